@@ -1,0 +1,25 @@
+/** Two kinds of tests: components and logic on the React Native renderer, and Node-side tests
+ * that use a real file system or the Cloud Firestore emulator. */
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.', '\\.emulator\\.test\\.'],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'node',
+      testTimeout: 20_000,
+      testEnvironment: 'node',
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+      transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/src/**/*.emulator.test.ts'],
+      moduleNameMapper,
+    },
+  ],
+};

@@ -1,0 +1,28 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './scripts/lib/chromium.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 8085);
+
+// The exported web app shares one catalogue project in the emulator, so journeys run one at a
+// time and each seeds what it needs.
+export default defineConfig({
+  testDir: 'e2e',
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    launchOptions: { executablePath: chromiumPath() },
+    viewport: { width: 420, height: 860 },
+    trace: 'off',
+  },
+  webServer: {
+    command: `node scripts/serve.mjs dist ${port}`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: false,
+  },
+});

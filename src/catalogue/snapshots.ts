@@ -1,0 +1,25 @@
+import type { CatalogueDocument } from '@/catalogue/types';
+
+/** The parts of a query snapshot that both Firestore SDKs share. */
+export type SnapshotLike = {
+  metadata: { fromCache: boolean };
+  empty: boolean;
+  docs: readonly { id: string; data(): Record<string, unknown> }[];
+  docChanges(): readonly unknown[];
+};
+
+/**
+ * Turns raw snapshots into whole results. Without a backend, the SDKs hand listeners an empty
+ * result from their cache; delivering it would replace "Loading.." by an empty list on a first
+ * start offline. So a result counts only when the server gave it or the cache holds documents.
+ * Snapshots that change only metadata repeat the previous result and are skipped.
+ */
+export function resultFilter(onResult: (documents: readonly CatalogueDocument[]) => void) {
+  let delivered = false;
+  return (snapshot: SnapshotLike) => {
+    if (snapshot.metadata.fromCache && snapshot.empty) return;
+    if (delivered && snapshot.docChanges().length === 0) return;
+    delivered = true;
+    onResult(snapshot.docs.map((doc) => ({ id: doc.id, fields: doc.data() })));
+  };
+}

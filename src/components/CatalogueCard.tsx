@@ -1,0 +1,42 @@
+import { StyleSheet, Text } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { colors } from '@/theme';
+
+type Props = {
+  title: string;
+  subtitle: string;
+  onPress?: () => void;
+  /** Fill a row of fixed height, one line each. */
+  fill?: boolean;
+};
+
+/** The row of the album, song and favourites lists: a title line over a grey subtitle line. */
+export function CatalogueCard({ title, subtitle, onPress, fill = false }: Props) {
+  const lines = fill ? 1 : undefined;
+  return (
+    <Card
+      mode="elevated"
+      style={[styles.card, fill && styles.fill]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Card.Content style={styles.content}>
+        <Text style={styles.title} numberOfLines={lines}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={lines}>
+          {subtitle}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 4, backgroundColor: colors.white, justifyContent: 'center' },
+  fill: { flex: 1 },
+  content: { paddingVertical: 8 },
+  title: { color: colors.black, fontSize: 18, fontWeight: '400' },
+  subtitle: { color: colors.subtitleGrey, fontSize: 12, fontWeight: '400' },
+});

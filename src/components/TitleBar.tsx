@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { colors } from '@/theme';
+
+type Props = {
+  title: ReactNode;
+  /** Omitted: the default theme's primary colour. */
+  backgroundColor?: string;
+  /** Omitted: the standard back control, which pops the page. */
+  leading?: ReactNode;
+  /** Trailing actions. */
+  children?: ReactNode;
+};
+
+export function TitleBar({ title, backgroundColor, leading, children }: Props) {
+  const theme = useTheme();
+  return (
+    <Appbar.Header style={{ backgroundColor: backgroundColor ?? theme.colors.primary }}>
+      {leading ?? <StandardBack />}
+      {typeof title === 'string' ? (
+        <Appbar.Content title={title} color={colors.white} titleStyle={styles.title} />
+      ) : (
+        title
+      )}
+      {children}
+    </Appbar.Header>
+  );
+}
+
+/** The stack's standard back control. */
+export function StandardBack() {
+  const navigation = useNavigation();
+  return (
+    <Appbar.BackAction
+      color={colors.white}
+      onPress={() => navigation.goBack()}
+      accessibilityLabel="Back"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20 },
+});

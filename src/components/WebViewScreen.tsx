@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation';
+import { releaseWebViewOverlay, webViewOverlay, type OverlayRect } from '@/platform/webViewOverlay';
+
+const RESIZE_WAIT_MS = 250;
+
+type Props = {
+  /** Used only when the overlay opens; a rebuild with another URL does not reload. */
+  url: string;
+  titleBar?: ReactNode;
+  bottomBar?: ReactNode;
+  zoomEnabled: boolean;
+  showOnLoad: boolean;
+};
+
+function sameRect(a: OverlayRect, b: OverlayRect) {
+  return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+}
+
+/** A screen whose body is covered by the web view overlay, between optional bars. */
+export function WebViewScreen({ url, titleBar, bottomBar, zoomEnabled, showOnLoad }: Props) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const body = useRef<View>(null);
+  const opening = useRef({ url, zoomEnabled });
+  const placed = useRef<OverlayRect | undefined>(undefined);
+  const resizeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const overlay = webViewOverlay();
+    overlay.close();
+    const stopShowing = showOnLoad ? overlay.onPageFinished(() => overlay.show()) : undefined;
+    return () => {
+      clearTimeout(resizeTimer.current);
+      overlay.close();
+      stopShowing?.();
+      releaseWebViewOverlay();
+    };
+    // Runs once: the overlay is set up on creation and torn down on disposal.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const place = () => {
+    body.current?.measureInWindow((left, top, width, height) => {
+      const rect = { left, top, width, height };
+      if (!placed.current) {
+        placed.current = rect;
+        webViewOverlay().open(opening.current.url, rect, {
+          zoomEnabled: opening.current.zoomEnabled,
+        });
+        return;
+      }
+      clearTimeout(resizeTimer.current);
+      if (sameRect(placed.current, rect)) return;
+      resizeTimer.current = setTimeout(() => {
+        placed.current = rect;
+        webViewOverlay().resize(rect);
+      }, RESIZE_WAIT_MS);
+    });
+  };
+
+  // A push animation moves the body without a new layout; measure again once it has settled.
+  useEffect(() => navigation.addListener('transitionEnd', place));
+
+  return (
+    <View style={styles.screen}>
+      {titleBar}
+      <View ref={body} style={styles.body} onLayout={place} collapsable={false}>
+        <ActivityIndicator />
+      </View>
+      {bottomBar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { useDebugValue, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/navigation';
+import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
+import { AlbumsListPage } from '@/screens/fsalbumlist';
+
+export const APP_TITLE = 'Rizi Varoz';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The root of the screen tree. It installs no theme of its own: Paper's defaults apply. */
+export function VelmoraApp() {
+  const [statusText] = useState('Waiting for token...');
+  // Shown on no screen; developer tools show it.
+  useDebugValue(statusText);
+
+  useEffect(() => {
+    // First display: push registration starts here.
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+            <Stack.Navigator
+              initialRouteName="AlbumsListPage"
+              screenOptions={{ headerShown: false }}
+            >
+              <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <WebViewOverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Hands the root to React Native and returns; nothing else is set up here. */
+export function main(): void {
+  registerRootComponent(VelmoraApp);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

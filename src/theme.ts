@@ -1,0 +1,11 @@
+/** The few colours the screens share. The app installs no theme of its own. */
+export const colors = {
+  titleBarBlue: '#2386F0',
+  allSongsButton: '#448AFF',
+  subtitleGrey: '#9E9E9E',
+  drawerHeader: '#F9F9F9',
+  scriptButtonOrange: '#FF9800',
+  contactRed: '#F44336',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
