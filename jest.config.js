@@ -3,17 +3,20 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // The emulator-backed tests wait on a real server.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.', '\\.emulator\\.test\\.'],
       moduleNameMapper,
     },
     {
       displayName: 'node',
-      testTimeout: 20_000,
       testEnvironment: 'node',
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },

@@ -1,0 +1,25 @@
+import type { CatalogueDocument, CatalogueQueryName, CatalogueStore } from '@/catalogue/types';
+
+type Listener = (documents: readonly CatalogueDocument[]) => void;
+
+/** A catalogue store for component tests: results are delivered by hand. */
+export function createFakeCatalogueStore() {
+  const listeners = new Map<CatalogueQueryName, Set<Listener>>();
+  const store: CatalogueStore = {
+    subscribe(name, onResult) {
+      const set = listeners.get(name) ?? new Set();
+      listeners.set(name, set);
+      set.add(onResult);
+      return () => set.delete(onResult);
+    },
+  };
+  return {
+    store,
+    /** Sends a result to every current subscriber of the query. */
+    deliver(name: CatalogueQueryName, documents: { id: string; [field: string]: unknown }[]) {
+      const result = documents.map(({ id, ...fields }) => ({ id, fields }));
+      listeners.get(name)?.forEach((listener) => listener(result));
+    },
+    subscriberCount: (name: CatalogueQueryName) => listeners.get(name)?.size ?? 0,
+  };
+}
