@@ -62,3 +62,12 @@ test('the side drawer opens from the menu control with its five rows', async ({ 
     await expect(page.getByText(row, { exact: true })).toBeVisible();
   }
 });
+
+test('a second start without network shows the albums last seen', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText('Wedding Songs', { exact: true })).toBeVisible();
+  await page.route(emulator.urlPattern(), (route) => route.abort());
+  await page.reload();
+  await expect(page.getByText('Wedding Songs', { exact: true })).toBeVisible();
+  await expect(page.getByText('Loading..')).toHaveCount(0);
+});

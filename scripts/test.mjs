@@ -1,7 +1,9 @@
 // The whole test run: static checks, unit and component tests, emulator-backed tests, the
 // native bundles, and the browser journeys against the exported web app.
 import { spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
 
+import { loadRules } from './lib/catalogue.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
 
@@ -37,6 +39,8 @@ async function main() {
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E_PROJECT_ID,
     });
+    // The journeys run under the deployed rules, so a query they would refuse fails here too.
+    await loadRules(emulator.host, E2E_PROJECT_ID, await readFile('firestore.rules', 'utf8'));
     await run('npx', ['playwright', 'test'], {
       ...env,
       E2E_PROJECT_ID,

@@ -2,12 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useDebugValue, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 
@@ -26,7 +25,7 @@ export function VelmoraApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider>
           <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
@@ -40,7 +39,7 @@ export function VelmoraApp() {
           <WebViewOverlayHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -48,5 +47,3 @@ export function VelmoraApp() {
 export function main(): void {
   registerRootComponent(VelmoraApp);
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

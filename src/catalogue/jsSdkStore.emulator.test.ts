@@ -30,15 +30,18 @@ function freshStore(appName: string, config = { projectId, emulatorHost }) {
   return { store: createJsSdkStore(() => db), close };
 }
 
-let shared: ReturnType<typeof freshStore>;
+// Every test starts like a fresh install, so no test sees another's cache or listeners.
+let current: ReturnType<typeof freshStore>;
 let store: CatalogueStore;
+let starts = 0;
 
-beforeAll(() => {
-  shared = freshStore('shared');
-  store = shared.store;
+beforeEach(() => {
+  starts += 1;
+  current = freshStore(`start-${starts}`);
+  store = current.store;
 });
 
-afterAll(() => shared.close());
+afterEach(() => current.close());
 
 beforeEach(() =>
   seedCatalogue(emulatorHost, projectId, {

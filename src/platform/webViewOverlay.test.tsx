@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
 import { overlayView, releaseWebViewOverlay, webViewOverlay } from '@/platform/webViewOverlay';
 
 jest.mock('@/platform/OverlayWebView', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: MockText } = jest.requireActual<typeof ReactNative>('react-native');
   return { OverlayWebView: ({ url }: { url: string }) => <MockText>{url}</MockText> };
 });
 
