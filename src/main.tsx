@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { useDebugValue, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
+import { usePushRegistration } from '@/pushRegistration';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 
 export const APP_TITLE = 'Rizi Varoz';
@@ -17,13 +17,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /** The root of the screen tree. It installs no theme of its own: Paper's defaults apply. */
 export function VelmoraApp() {
-  const [statusText] = useState('Waiting for token...');
-  // Shown on no screen; developer tools show it.
-  useDebugValue(statusText);
-
-  useEffect(() => {
-    // First display: push registration starts here.
-  }, []);
+  // Push registration starts on first display; its status is shown on no screen.
+  usePushRegistration();
 
   return (
     <GestureHandlerRootView style={styles.root}>
