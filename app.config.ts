@@ -34,6 +34,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
   experiments: {

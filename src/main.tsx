@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { useDebugValue, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
+import { usePushRegistration } from '@/pushRegistration';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 
 export const APP_TITLE = 'Rizi Varoz';
@@ -16,13 +16,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /** The root of the screen tree. It installs no theme of its own: Paper's defaults apply. */
 export function VelmoraApp() {
-  const [statusText] = useState('Waiting for token...');
-  // Shown on no screen; developer tools show it.
-  useDebugValue(statusText);
-
-  useEffect(() => {
-    // First display: push registration starts here.
-  }, []);
+  // Push registration starts on first display; its status is shown on no screen.
+  usePushRegistration();
 
   return (
     <GestureRoot>

@@ -1,4 +1,3 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
 import {
   collection,
   connectFirestoreEmulator,
@@ -16,6 +15,7 @@ import { parseEmulatorHost, type CatalogueConfig } from '@/catalogue/config';
 import { catalogueQueries } from '@/catalogue/queries';
 import { resultFilter } from '@/catalogue/snapshots';
 import type { CatalogueStore } from '@/catalogue/types';
+import { firebaseWebApp } from '@/platform/firebaseApp';
 
 /** Opens Firestore with the firebase JS SDK (web and Node). */
 export function openJsSdkFirestore(
@@ -23,19 +23,7 @@ export function openJsSdkFirestore(
   localCache: FirestoreLocalCache,
   appName = '[DEFAULT]',
 ): Firestore {
-  const app = getApps().some((existing) => existing.name === appName)
-    ? getApp(appName)
-    : initializeApp(
-        {
-          projectId: config.projectId,
-          apiKey: config.apiKey,
-          appId: config.appId,
-          messagingSenderId: config.messagingSenderId,
-          authDomain: config.authDomain,
-        },
-        appName,
-      );
-  const db = initializeFirestore(app, { localCache });
+  const db = initializeFirestore(firebaseWebApp(config, appName), { localCache });
   if (config.emulatorHost) {
     const { host, port } = parseEmulatorHost(config.emulatorHost);
     connectFirestoreEmulator(db, host, port);
