@@ -10,6 +10,7 @@ import { build } from 'esbuild';
 
 import { chromiumPath } from './lib/chromium.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
+import { prepareWeb } from './prepare-web.mjs';
 import { seedDemo } from './seed-demo.mjs';
 
 const PROJECT_ID = 'demo-rizi-varoz-measure';
@@ -45,6 +46,7 @@ const emulator = await startEmulator();
 const servers = [];
 try {
   await seedDemo(emulator.host, PROJECT_ID);
+  await prepareWeb();
   execFileSync(
     'npx',
     ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-measure'],

@@ -2,9 +2,12 @@
 import { spawn } from 'node:child_process';
 
 import { startEmulator } from './lib/emulator.mjs';
+import { prepareWeb } from './prepare-web.mjs';
 import { seedDemo } from './seed-demo.mjs';
 
 const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-rizi-varoz';
+
+await prepareWeb();
 
 let emulator;
 try {

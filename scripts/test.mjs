@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 
 import { loadRules } from './lib/catalogue.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
+import { prepareWeb } from './prepare-web.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
 
 const E2E_PROJECT_ID = 'demo-rizi-varoz-e2e';
@@ -23,6 +24,7 @@ const npx = (...args) => run('npx', args);
 
 async function main() {
   const chromium = chromiumPath();
+  await prepareWeb();
   await npx('eslint', '.', '--max-warnings=0');
   await npx('prettier', '--check', '.');
   await npx('tsc', '--noEmit', '-p', 'tsconfig.json');

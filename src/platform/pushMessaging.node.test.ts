@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { MessageHandlers, PushMessaging } from '@/platform/pushMessagingClient';
 
 // A real project's web settings and web push key, as a build for the web would carry them.
@@ -146,14 +143,5 @@ describe('web push messaging', () => {
     });
     expect(given.onLaunch).not.toHaveBeenCalled();
     expect(given.onResume).not.toHaveBeenCalled();
-  });
-
-  it('loads the push worker SDK of the version the app is built with', () => {
-    const worker = readFileSync(join(__dirname, '../../public/firebase-messaging-sw.js'), 'utf8');
-    const versions = [...worker.matchAll(/firebasejs\/([^/]+)\//g)].map(([, version]) => version);
-    const { version } = JSON.parse(
-      readFileSync(require.resolve('firebase/package.json'), 'utf8'),
-    ) as { version: string };
-    expect(versions).toEqual([version, version]);
   });
 });

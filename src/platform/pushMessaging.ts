@@ -19,7 +19,8 @@ function webPushSettings(): { vapidKey: string; app: WebPushApp } | undefined {
 }
 
 // firebase/messaging needs a service worker of its own: it holds the push subscription and hands
-// foreground messages to the page. public/firebase-messaging-sw.js is that worker; it learns the
+// foreground messages to the page. scripts/web/firebase-messaging-sw.js is that worker, built into
+// public/ by scripts/prepare-web.mjs; it learns the
 // project from its query string. Its scope covers no page of the app, so it never serves them.
 const WORKER_PATH = '/firebase-messaging-sw.js';
 const WORKER_SCOPE = '/firebase-cloud-messaging-push-scope';
