@@ -9,6 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
+import { AboutPage } from '@/screens/about';
+import { ContactPage } from '@/screens/contactus';
+import { ContributorsList } from '@/screens/contributors';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 
 export const APP_TITLE = 'Rizi Varoz';
@@ -35,6 +38,9 @@ export function VelmoraApp() {
               screenOptions={{ headerShown: false }}
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
+              <Stack.Screen name="AboutPage" component={AboutPage} />
+              <Stack.Screen name="ContactPage" component={ContactPage} />
+              <Stack.Screen name="ContributorsList" component={ContributorsList} />
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />
