@@ -22,7 +22,9 @@ const BODY_LINES = 10;
 const BODY_LINE_HEIGHT = 20;
 // Set here, not left to Paper, whose padding differs per platform: the field stays ten lines.
 const BODY_PADDING = 16;
-const send = materialIcon('send');
+const sendIcon = materialIcon('send');
+// The form attaches nothing.
+const attachments: readonly string[] = [];
 
 // The form's own root theme: Paper's defaults with a red primary, which the focused field's
 // outline and label follow.
@@ -39,12 +41,11 @@ export function ContactPage() {
   const [recipientField, setRecipientField] = useState(contactEmail);
   const [subjectField, setSubjectField] = useState(INITIAL_SUBJECT);
   const [bodyField, setBodyField] = useState(INITIAL_BODY);
-  const attachments = useRef<readonly string[]>([]).current;
   // Snack bars wait their turn, so each finished hand-off gets its own.
   const [notices, setNotices] = useState<readonly Notice[]>([]);
   const noticeIds = useRef(0);
 
-  const sendEmail = async () => {
+  const send = async () => {
     const email: OutgoingEmail = {
       subject: subjectField,
       body: bodyField,
@@ -79,9 +80,9 @@ export function ContactPage() {
           leading={<BackControl onPress={() => navigation.goBack()} />}
         >
           <Appbar.Action
-            icon={send}
+            icon={sendIcon}
             color={colors.white}
-            onPress={() => void sendEmail()}
+            onPress={() => void send()}
             accessibilityLabel="Send"
           />
         </TitleBar>
