@@ -8,6 +8,9 @@ import type { RootStackParamList } from '@/navigation';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
 import { usePushRegistration } from '@/pushRegistration';
+import { AboutPage } from '@/screens/about';
+import { ContactPage } from '@/screens/contactus';
+import { ContributorsList } from '@/screens/contributors';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 
 export const APP_TITLE = 'Rizi Varoz';
@@ -29,6 +32,9 @@ export function VelmoraApp() {
               screenOptions={{ headerShown: false }}
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
+              <Stack.Screen name="AboutPage" component={AboutPage} />
+              <Stack.Screen name="ContactPage" component={ContactPage} />
+              <Stack.Screen name="ContributorsList" component={ContributorsList} />
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />

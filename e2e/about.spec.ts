@@ -1,0 +1,66 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { emulator } from './support/catalogue';
+
+const about = [
+  { id: 'a1', about: '<h1>About Rizi Varoz</h1><p>Gitam &amp; ದೇವಾ</p>' },
+  { id: 'a2', about: '<h1>Second document</h1>' },
+];
+
+async function openAbout(page: Page) {
+  await page.getByLabel('Open menu').click();
+  await page.getByText('About', { exact: true }).click();
+}
+
+const content = (page: Page) => page.frameLocator('iframe[title="content"]');
+
+test('About shows the first document of the collection in the web view', async ({ page }) => {
+  await emulator.seed({ about });
+  const { pageErrors } = await openApp(page);
+  await openAbout(page);
+
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(content(page).getByRole('heading', { name: 'About Rizi Varoz' })).toBeVisible();
+  await expect(content(page).getByText('Gitam & ದೇವಾ')).toBeVisible();
+  await expect(content(page).getByText('Second document')).toHaveCount(0);
+
+  // The web view fills the body below the About title bar.
+  const frame = await page.locator('iframe[title="content"]').boundingBox();
+  const bar = await page.getByRole('heading', { name: 'About' }).boundingBox();
+  expect(frame!.y).toBeGreaterThan(bar!.y + bar!.height);
+  expect(frame!.y + frame!.height).toBeCloseTo(page.viewportSize()!.height, 0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a changed About text shows only once the screen is opened again', async ({ page }) => {
+  await emulator.seed({ about });
+  await openApp(page);
+  await openAbout(page);
+  await expect(content(page).getByText('About Rizi Varoz')).toBeVisible();
+
+  await emulator.update('about', 'a1', { about: '<h1>Changed text</h1>' });
+  await page.waitForTimeout(2000);
+  await expect(content(page).getByText('About Rizi Varoz')).toBeVisible();
+
+  await page.getByLabel('Back').click();
+  await expect(page.locator('iframe[title="content"]')).toHaveCount(0);
+  await openAbout(page);
+  await expect(content(page).getByText('Changed text')).toBeVisible();
+});
+
+test('an empty About collection keeps "Loading.." and Back still returns', async ({ page }) => {
+  await emulator.seed({ about: [] });
+  await openApp(page);
+  await openAbout(page);
+  await expect(page.getByText('Loading..', { exact: true })).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.getByText('Loading..', { exact: true })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  await page.getByLabel('Back').click();
+  await expect(page.getByRole('heading', { name: 'Albums' })).toBeVisible();
+  // The drawer closed itself before the push.
+  const row = await page.getByText('About', { exact: true }).boundingBox();
+  expect(row === null || row.x + row.width <= 0).toBe(true);
+});

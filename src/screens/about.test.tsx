@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { CatalogueDocument, CatalogueQueryName } from '@/catalogue/types';
+import { AboutPage } from '@/screens/about';
+import { renderScreen } from '@/testing/renderScreen';
+
+const mockResults = new Map<CatalogueQueryName, (documents: CatalogueDocument[]) => void>();
+jest.mock('@/catalogue/store', () => ({
+  catalogueStore: {
+    subscribe: (name: CatalogueQueryName, onResult: (documents: CatalogueDocument[]) => void) => {
+      mockResults.set(name, onResult);
+      return () => mockResults.delete(name);
+    },
+  },
+}));
+jest.useFakeTimers();
+
+const about = (id: string, text: unknown): CatalogueDocument => ({ id, fields: { about: text } });
+
+it.each<[string, CatalogueDocument[] | undefined, boolean]>([
+  ['keeps "Loading.." while nothing is delivered', undefined, true],
+  ['keeps "Loading.." for an empty collection', [], true],
+  [
+    'keeps "Loading.." when the first document holds no text, whatever the second holds',
+    [about('a', 7), about('b', '<p>x</p>')],
+    true,
+  ],
+  ['keeps "Loading.." when the first document has no about', [{ id: 'a', fields: {} }], true],
+  [
+    'replaces "Loading.." for a first document with text',
+    [about('a', '<p>Hi</p>'), about('b', 7)],
+    false,
+  ],
+  ['replaces "Loading.." for empty text (an empty page)', [about('a', '')], false],
+])('%s', async (_, result, loading) => {
+  await renderScreen('AboutPage', AboutPage);
+  expect(screen.getByText('About')).toBeOnTheScreen();
+  if (result) act(() => mockResults.get('about')!(result));
+  expect(screen.queryByText('Loading..') !== null).toBe(loading);
+});
+
+it('pops with the standard back control while still loading, ending the query', async () => {
+  await renderScreen('AboutPage', AboutPage);
+  expect(mockResults.has('about')).toBe(true);
+  fireEvent.press(screen.getByLabelText('Back'));
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  expect(mockResults.has('about')).toBe(false);
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { textField } from '@/catalogue/fields';
+import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { TitleBar } from '@/components/TitleBar';
+import { WebViewScreen } from '@/components/WebViewScreen';
+import { contentUrl } from '@/platform/contentUrl';
+import { colors } from '@/theme';
+
+/** The app's About text, kept as HTML in the catalogue, in the web view. */
+export function AboutPage() {
+  const about = useCatalogueQuery('about');
+  // Only the first document counts; without its text there is nothing to show yet.
+  const html = about?.[0] && textField(about[0], 'about');
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="About" backgroundColor={colors.titleBarBlue} />
+      {html === undefined ? (
+        <LoadingPlaceholder />
+      ) : (
+        <WebViewScreen url={contentUrl(html)} zoomEnabled={false} showOnLoad />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,142 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
+
+import { BackControl } from '@/components/BackControl';
+import { materialIcon } from '@/components/materialIcon';
+import { TitleBar } from '@/components/TitleBar';
+import { contactEmail } from '@/contactEmail';
+import type { RootStackParamList } from '@/navigation';
+import type { OutgoingEmail } from '@/platform/email';
+import { EmailComposer } from '@/platform/emailComposer';
+import { colors } from '@/theme';
+
+const INITIAL_SUBJECT = 'Request/Submit Lyrics/Suggestions';
+const INITIAL_BODY = 'Hi Team,\n\nSong Name:\nAlbum:\nLyrics:\n\n\nThank You\n<Your Name>';
+const SENT_MESSAGE = 'Email Sent Successfully!';
+const FAILED_MESSAGE = 'Please ensure that you have your email client configured!';
+
+const BODY_LINES = 10;
+const BODY_LINE_HEIGHT = 20;
+// Set here, not left to Paper, whose padding differs per platform: the field stays ten lines.
+const BODY_PADDING = 16;
+const sendIcon = materialIcon('send');
+// The form attaches nothing.
+const attachments: readonly string[] = [];
+
+// The form's own root theme: Paper's defaults with a red primary, which the focused field's
+// outline and label follow.
+const contactTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.contactRed },
+};
+
+type Notice = { id: number; message: string };
+
+/** A form for writing to the maintainers, handed to the device's mail app. */
+export function ContactPage() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const [recipientField, setRecipientField] = useState(contactEmail);
+  const [subjectField, setSubjectField] = useState(INITIAL_SUBJECT);
+  const [bodyField, setBodyField] = useState(INITIAL_BODY);
+  // Snack bars wait their turn, so each finished hand-off gets its own.
+  const [notices, setNotices] = useState<readonly Notice[]>([]);
+  const noticeIds = useRef(0);
+
+  const send = async () => {
+    const email: OutgoingEmail = {
+      subject: subjectField,
+      body: bodyField,
+      recipients: [recipientField],
+      cc: [],
+      bcc: [],
+      attachmentPaths: attachments,
+      isHtml: false,
+    };
+    let message: string;
+    try {
+      await EmailComposer.compose(email);
+      message = SENT_MESSAGE;
+    } catch {
+      message = FAILED_MESSAGE;
+    }
+    // Popped while the composer was open: nobody is left to tell.
+    if (!navigation.isFocused()) return;
+    noticeIds.current += 1;
+    const notice = { id: noticeIds.current, message };
+    setNotices((shown) => [...shown, notice]);
+  };
+
+  const notice = notices[0];
+
+  return (
+    <PaperProvider theme={contactTheme}>
+      <View style={styles.screen}>
+        <TitleBar
+          title="Contact Us"
+          backgroundColor={colors.titleBarBlue}
+          leading={<BackControl onPress={() => navigation.goBack()} />}
+        >
+          <Appbar.Action
+            icon={sendIcon}
+            color={colors.white}
+            onPress={() => void send()}
+            accessibilityLabel="Send"
+          />
+        </TitleBar>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <TextInput
+            mode="outlined"
+            label="Recipient"
+            accessibilityLabel="Recipient"
+            value={recipientField}
+            onChangeText={setRecipientField}
+            style={styles.field}
+          />
+          <TextInput
+            mode="outlined"
+            label="Subject"
+            accessibilityLabel="Subject"
+            value={subjectField}
+            onChangeText={setSubjectField}
+            style={styles.field}
+          />
+          <TextInput
+            mode="outlined"
+            label="Body"
+            accessibilityLabel="Body"
+            value={bodyField}
+            onChangeText={setBodyField}
+            multiline
+            numberOfLines={BODY_LINES}
+            style={[styles.field, styles.body]}
+            contentStyle={styles.bodyText}
+          />
+        </ScrollView>
+        {notice && (
+          <Snackbar
+            key={notice.id}
+            visible
+            onDismiss={() => setNotices((shown) => shown.filter((n) => n.id !== notice.id))}
+          >
+            {notice.message}
+          </Snackbar>
+        )}
+      </View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A root of its own paints its theme's background.
+  screen: { flex: 1, backgroundColor: contactTheme.colors.background },
+  form: { padding: 8 },
+  field: { margin: 8 },
+  body: {
+    height: BODY_LINES * BODY_LINE_HEIGHT + 2 * BODY_PADDING,
+    lineHeight: BODY_LINE_HEIGHT,
+  },
+  bodyText: { paddingTop: BODY_PADDING, paddingBottom: BODY_PADDING },
+});

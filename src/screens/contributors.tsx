@@ -1,0 +1,53 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { textField } from '@/catalogue/fields';
+import type { CatalogueDocument } from '@/catalogue/types';
+import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { TitleBar } from '@/components/TitleBar';
+
+const ROW_HEIGHT = 80;
+// Paper drops an empty title or description, and an empty text takes no height on the web;
+// a zero-width space keeps the line so every row reads the same.
+const EMPTY_LINE = '\u200B';
+
+/** The people credited for the catalogue, live, sorted by name. */
+export function ContributorsList() {
+  const contributors = useCatalogueQuery('contributors');
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Contributors" />
+      {contributors === undefined ? (
+        <LoadingPlaceholder />
+      ) : (
+        <FlatList
+          data={contributors}
+          keyExtractor={(contributor) => contributor.id}
+          getItemLayout={(_, index) => ({
+            length: ROW_HEIGHT,
+            offset: ROW_HEIGHT * index,
+            index,
+          })}
+          renderItem={({ item }) => _buildList(item)}
+        />
+      )}
+    </View>
+  );
+}
+
+function _buildList(contributor: CatalogueDocument) {
+  return (
+    <List.Item
+      style={styles.row}
+      title={textField(contributor, 'name') || EMPTY_LINE}
+      description={textField(contributor, 'description') || EMPTY_LINE}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+});
