@@ -1,0 +1,75 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { emulator } from './support/catalogue';
+
+// A server the hostile HTML tries to reach; any request it gets means an escape worked.
+let server: Server;
+let hits: string[];
+let origin: string;
+
+test.beforeAll(async () => {
+  hits = [];
+  server = createServer((request, response) => {
+    hits.push(`${request.method} ${request.url}`);
+    response.end('<h1>escaped</h1>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+function hostileHtml() {
+  return `<h1>Hostile page</h1>
+<form id="f" action="${origin}/form" method="post" target="_top"><input name="x" value="1"></form>
+<a id="a" href="${origin}/link" target="_top">go</a>
+<script>
+  const attempts = [
+    () => { parent.document.body.innerHTML = '<h1>replaced</h1>'; },
+    () => { top.document.title = 'owned'; },
+    () => { top.location.href = '${origin}/top'; },
+    () => { parent.localStorage.setItem('owned', '1'); },
+    () => { window.open('${origin}/popup'); },
+    () => { document.getElementById('f').submit(); },
+    () => { document.getElementById('a').click(); },
+    () => { parent.postMessage({ type: 'owned' }, '*'); },
+  ];
+  for (const attempt of attempts) { try { attempt(); } catch (e) {} }
+  document.body.insertAdjacentHTML('beforeend', '<p id="done">attempts made</p>');
+</script>`;
+}
+
+async function expectUntouched(page: Page, url: string) {
+  await expect(
+    page.frameLocator('iframe[title="content"]').getByText('attempts made'),
+  ).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(page.url()).toBe(url);
+  await expect(page).toHaveTitle('Rizi Varoz');
+  expect(await page.evaluate(() => localStorage.getItem('owned'))).toBeNull();
+  expect(hits).toEqual([]);
+}
+
+test('HTML in the About page cannot reach the app, navigate it, post or open windows', async ({
+  page,
+  context,
+}) => {
+  await emulator.seed({ about: [{ id: 'a', about: hostileHtml() }] });
+  const popups: string[] = [];
+  context.on('page', (popup) => popups.push(popup.url()));
+  await openApp(page);
+  const url = page.url();
+  await page.getByLabel('Open menu').click();
+  await page.getByText('About', { exact: true }).click();
+
+  await expectUntouched(page, url);
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  expect(popups).toEqual([]);
+  // The app still works: back to the albums screen.
+  await page.getByLabel('Back').click();
+  await expect(page.getByRole('heading', { name: 'Albums' })).toBeVisible();
+});
