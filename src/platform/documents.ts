@@ -39,9 +39,10 @@ function opfsDirectory(root: FileSystemDirectoryHandle): DocumentsDirectory {
       writeHandle(await root.getFileHandle(name, { create: true }), bytes),
     async move(from, to) {
       const source: MovableHandle = await root.getFileHandle(from);
-      // Chromium (checked on 156) moves a file over an existing one in the private file
-      // system in one step. Where move() is missing, the target's own writable stream is the
-      // atomic step instead.
+      // Chromium 156 has move() on file handles and moves a file over an existing one in one
+      // step, so the web takes the same temporary-file road as Android and iOS. createWritable()
+      // alone would be atomic too (its swap file replaces the target on close), and is the
+      // fallback where move() is missing.
       if (typeof source.move === 'function') {
         await source.move(to);
         return;
