@@ -6,12 +6,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { ToastHost } from '@/platform/toast';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
 import { usePushRegistration } from '@/pushRegistration';
 import { AboutPage } from '@/screens/about';
 import { ContactPage } from '@/screens/contactus';
 import { ContributorsList } from '@/screens/contributors';
+import { FavouritesPage } from '@/screens/favouritespage';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
+import { SongsListPage } from '@/screens/fssongslist';
+import { LyricsPage } from '@/screens/lyricspage';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -32,12 +36,16 @@ export function VelmoraApp() {
               screenOptions={{ headerShown: false }}
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
+              <Stack.Screen name="SongsListPage" component={SongsListPage} />
+              <Stack.Screen name="LyricsPage" component={LyricsPage} />
+              <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
               <Stack.Screen name="AboutPage" component={AboutPage} />
               <Stack.Screen name="ContactPage" component={ContactPage} />
               <Stack.Screen name="ContributorsList" component={ContributorsList} />
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />
+          <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
