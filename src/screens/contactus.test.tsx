@@ -4,7 +4,7 @@ import { contactEmail } from '@/contactEmail';
 import type { OutgoingEmail } from '@/platform/email';
 import { EmailComposer } from '@/platform/emailComposer';
 import { ContactPage } from '@/screens/contactus';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/test-support/screens';
 
 jest.mock('@/platform/emailComposer', () => ({ EmailComposer: { compose: jest.fn() } }));
 jest.useFakeTimers();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CatalogueDocument, CatalogueQueryName } from '@/catalogue/types';
 import { ContributorsList } from '@/screens/contributors';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/test-support/screens';
 
 const mockResults = new Map<CatalogueQueryName, (documents: CatalogueDocument[]) => void>();
 jest.mock('@/catalogue/store', () => ({

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createFakeCatalogueStore } from '@/catalogue/fakeCatalogueStore';
+import { createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
 import type { RootStackParamList, ScreenProps } from '@/navigation';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 

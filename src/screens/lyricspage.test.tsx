@@ -178,7 +178,7 @@ describe('LyricsPage', () => {
     const events = recordEvents(navigation);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(events).toEqual(['overlay hidden', 'GO_BACK', 'overlay closed']);
-    expect(screen.getByText('AlbumsListPage open')).toBeTruthy();
+    expect(screen.getByText('Home screen')).toBeTruthy();
   });
 
   it('drops a read that delivers after the page was popped', async () => {

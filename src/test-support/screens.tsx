@@ -2,10 +2,11 @@
 // stand-ins for every screen it may push.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '@/navigation';
 
@@ -13,6 +14,10 @@ type Name = keyof RootStackParamList;
 type AnyScreen = ComponentType<object>;
 
 const Stack = createStackNavigator<RootStackParamList>();
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const routes: readonly Name[] = [
   'AlbumsListPage',
   'SongsListPage',
@@ -37,26 +42,48 @@ export function renderOnStack<N extends Exclude<Name, 'AlbumsListPage'>>(
   const opened: Opened = [];
   const navigation = createNavigationContainerRef<RootStackParamList>();
   function StandIn({ route }: ScreenProps<Name>) {
-    if (route.name !== 'AlbumsListPage') opened.push({ name: route.name, params: route.params });
+    if (route.name === 'AlbumsListPage') return <Text>Home screen</Text>;
+    opened.push({ name: route.name, params: route.params });
     return <Text>{`${route.name} open`}</Text>;
   }
   const view = render(
-    <PaperProvider>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'AlbumsListPage' }, { name, params }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routes.map((route) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={(route === name ? screen : StandIn) as AnyScreen}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ index: 1, routes: [{ name: 'AlbumsListPage' }, { name, params }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {routes.map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={(route === name ? screen : StandIn) as AnyScreen}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
   );
   return { ...view, navigation, opened };
+}
+
+type WithoutParams = {
+  [N in Exclude<Name, 'AlbumsListPage'>]: RootStackParamList[N] extends undefined ? N : never;
+}[Exclude<Name, 'AlbumsListPage'>];
+
+/**
+ * `renderOnStack` for a screen pushed without params, once icons and cards have settled on their
+ * timers. Needs jest's fake timers.
+ */
+export async function renderScreen<N extends WithoutParams>(
+  name: N,
+  screen: ComponentType<ScreenProps<N>>,
+) {
+  const view = renderOnStack(name, screen, undefined as RootStackParamList[N]);
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  return view;
 }
