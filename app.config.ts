@@ -35,6 +35,8 @@ const config: ExpoConfig = {
   plugins: [
     '@react-native-firebase/app',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    '@config-plugins/react-native-blob-util',
+    '@config-plugins/react-native-pdf',
   ],
   experiments: {
     typedRoutes: false,

@@ -1,10 +1,13 @@
 // `npm start`: the emulator with the demo catalogue, then Expo's dev server pointed at it.
 import { spawn } from 'node:child_process';
 
+import { copyPdfWorker } from './copy-pdf-worker.mjs';
 import { startEmulator } from './lib/emulator.mjs';
 import { seedDemo } from './seed-demo.mjs';
 
 const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-rizi-varoz';
+
+copyPdfWorker();
 
 let emulator;
 try {

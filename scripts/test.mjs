@@ -2,6 +2,7 @@
 // native bundles, and the browser journeys against the exported web app.
 import { spawn } from 'node:child_process';
 
+import { copyPdfWorker } from './copy-pdf-worker.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
 
@@ -32,6 +33,7 @@ async function main() {
   try {
     const env = { FIRESTORE_EMULATOR_HOST: emulator.host };
     await run('npx', ['jest', '--ci'], env);
+    copyPdfWorker();
     // --clear: Metro caches transformed files with the EXPO_PUBLIC_* values inlined.
     await run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
