@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FAB, IconButton, Portal, Tooltip } from 'react-native-paper';
+import { FAB, IconButton, Portal, Tooltip, useTheme } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 
 import { materialIcon } from '@/components/materialIcon';
@@ -28,6 +28,7 @@ export function PdfPageViewer({ document }: { document: LoadedPdf }) {
   const [page, setPage] = useState(1);
   const [renderedPage, setRenderedPage] = useState<number>();
   const [picking, setPicking] = useState(false);
+  const theme = useTheme();
   const ready = renderedPage === page;
 
   const goTo = (wanted: number) => setPage(Math.min(pageCount, Math.max(1, wanted)));
@@ -53,7 +54,7 @@ export function PdfPageViewer({ document }: { document: LoadedPdf }) {
           </View>
         )}
       </View>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { backgroundColor: theme.colors.elevation.level2 }]}>
         <BarButton label="First" icon={icons.first} onPress={() => goTo(1)} />
         <BarButton label="Previous" icon={icons.previous} onPress={() => goTo(page - 1)} />
         <View style={styles.fabSlot}>
@@ -110,8 +111,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    backgroundColor: colors.white,
-    elevation: 8,
   },
   // Docked: the button's centre sits on the bar's top edge.
   fabSlot: { alignSelf: 'flex-start', marginTop: -BAR_HEIGHT / 2 },

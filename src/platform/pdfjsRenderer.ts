@@ -3,6 +3,7 @@
 import {
   getDocument,
   GlobalWorkerOptions,
+  PDFWorker,
   type PDFDocumentProxy,
   type RenderTask,
 } from 'pdfjs-dist';
@@ -19,9 +20,13 @@ export type DrawnPage = { canvas: HTMLCanvasElement; width: number; height: numb
 // A zoomed page on a dense screen can ask for a huge canvas; browsers refuse beyond a limit.
 const MAX_CANVAS_PIXELS = 16_000_000;
 
+// One worker for every document, started with the first.
+let worker: PDFWorker | undefined;
+
 /** Parses a PDF. pdf.js hands the buffer to its worker, so the caller's copy is used up. */
 export function openDocument(bytes: ArrayBuffer): Promise<PdfDocument> {
-  return getDocument({ data: new Uint8Array(bytes), isEvalSupported: false }).promise;
+  worker ??= new PDFWorker();
+  return getDocument({ data: new Uint8Array(bytes), worker, isEvalSupported: false }).promise;
 }
 
 /** The page count of a PDF, or a failure when the bytes are not a readable PDF. */
