@@ -8,8 +8,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation';
+import { ToastHost } from '@/platform/toast';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
+import { FavouritesPage } from '@/screens/favouritespage';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
+import { SongsListPage } from '@/screens/fssongslist';
+import { LyricsPage } from '@/screens/lyricspage';
 import { ViewPdfPage } from '@/screens/viewpdf';
 
 export const APP_TITLE = 'Rizi Varoz';
@@ -36,10 +40,14 @@ export function VelmoraApp() {
               screenOptions={{ headerShown: false }}
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
+              <Stack.Screen name="SongsListPage" component={SongsListPage} />
+              <Stack.Screen name="LyricsPage" component={LyricsPage} />
               <Stack.Screen name="ViewPdfPage" component={ViewPdfPage} />
+              <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />
+          <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
