@@ -42,7 +42,7 @@ export function PdfPagePicker({ pageCount, current, onPick, onDismiss }: Props) 
               onPress={() => setChoice(page)}
               accessibilityRole="radio"
               accessibilityLabel={String(page)}
-              accessibilityState={{ checked: page === choice }}
+              aria-checked={page === choice}
               style={styles.row}
             >
               <View style={styles.rowContent}>
