@@ -1,5 +1,6 @@
 // Copies pdf.js's worker from the installed pdfjs-dist into public/, which Expo copies into the
-// web export. Copied rather than committed so that it always matches the library's version.
+// web export. Copied rather than committed so that it always matches the library's version; run
+// after every install and by `npm start`, `npm test` and `npm run export:web`.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
