@@ -10,7 +10,7 @@ const MAX_ZOOM = 3;
 
 type Box = { width: number; height: number };
 type Renderer = { document: PdfDocument; drawPage: typeof drawPage };
-type Drawn = DrawnPage & { page: number; zoom: number };
+type Drawn = Omit<DrawnPage, 'canvas'> & { page: number; zoom: number };
 
 /**
  * The web's page: pdf.js draws it on a canvas. Double-click or double-tap steps the zoom, a
@@ -45,21 +45,29 @@ export function PdfPage({ pdf, page, onRendered }: PdfPageProps) {
 
   useEffect(() => {
     if (!renderer || !box) return;
+    let wanted = true;
     const drawing = renderer.drawPage(renderer.document, page, box, zoom);
     drawing.promise.then(
-      (result) => setDrawn({ ...result, page, zoom }),
+      (result) => {
+        const target = canvas.current;
+        if (!wanted || !target) return;
+        target.width = result.canvas.width;
+        target.height = result.canvas.height;
+        target.getContext('2d')?.drawImage(result.canvas, 0, 0);
+        // Copied; a zero-sized canvas gives its memory back at once.
+        result.canvas.width = 0;
+        setDrawn({ width: result.width, height: result.height, page, zoom });
+      },
       () => {},
     );
-    return drawing.cancel;
+    return () => {
+      wanted = false;
+      drawing.cancel();
+    };
   }, [renderer, page, box, zoom]);
 
   useEffect(() => {
-    const target = canvas.current;
-    if (!drawn || !target) return;
-    target.width = drawn.canvas.width;
-    target.height = drawn.canvas.height;
-    target.getContext('2d')?.drawImage(drawn.canvas, 0, 0);
-    onRendered(drawn.page);
+    if (drawn) onRendered(drawn.page);
   }, [drawn, onRendered]);
 
   useEffect(() => {
