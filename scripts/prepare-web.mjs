@@ -1,8 +1,20 @@
 // Writes the files the web app serves from public/ that are built, not kept in git.
 // `node scripts/prepare-web.mjs`; the start, export and test scripts run it first.
+import { copyFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
 import { build } from 'esbuild';
 
+const require = createRequire(import.meta.url);
+
 export async function prepareWeb() {
+  // pdf.js's worker, copied so that it always matches the installed library.
+  copyFileSync(
+    join(dirname(require.resolve('pdfjs-dist/package.json')), 'build', 'pdf.worker.min.mjs'),
+    'public/pdf.worker.min.mjs',
+  );
+
   await build({
     entryPoints: ['scripts/web/firebase-messaging-sw.js'],
     bundle: true,

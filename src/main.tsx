@@ -16,6 +16,7 @@ import { FavouritesPage } from '@/screens/favouritespage';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { SongsListPage } from '@/screens/fssongslist';
 import { LyricsPage } from '@/screens/lyricspage';
+import { ViewPdfPage } from '@/screens/viewpdf';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -38,6 +39,7 @@ export function VelmoraApp() {
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
               <Stack.Screen name="SongsListPage" component={SongsListPage} />
               <Stack.Screen name="LyricsPage" component={LyricsPage} />
+              <Stack.Screen name="ViewPdfPage" component={ViewPdfPage} />
               <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
               <Stack.Screen name="AboutPage" component={AboutPage} />
               <Stack.Screen name="ContactPage" component={ContactPage} />

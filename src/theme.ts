@@ -6,6 +6,7 @@ export const colors = {
   drawerHeader: '#F9F9F9',
   scriptButtonOrange: '#FF9800',
   contactRed: '#F44336',
+  pageBadge: '#0000008A',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

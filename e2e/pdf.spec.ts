@@ -1,0 +1,259 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { emulator } from './support/catalogue';
+import { makePdf, pageColours } from './support/pdf';
+import { startPdfServer, unreachableUrl } from './support/pdfServer';
+
+const SONG = 'Deva Tujem Nanv';
+const LYRICS = 'Deva tujem nanv sodanch gaitanv';
+// Paper's default light theme: the PDF screen sets no title-bar colour of its own.
+const DEFAULT_PRIMARY = 'rgb(103, 80, 164)';
+
+let server: Awaited<ReturnType<typeof startPdfServer>>;
+let threePages: Uint8Array;
+
+test.beforeAll(async () => {
+  server = await startPdfServer();
+  threePages = await makePdf(3);
+});
+test.afterAll(() => server.close());
+
+function seedSong(kannadalyrics: string) {
+  return emulator.seed({
+    albums: [
+      {
+        id: 'a1',
+        name: 'Devotional Hymns',
+        producer: 'St. Joseph Choir',
+        review: true,
+        songs: [
+          {
+            songid: 's1',
+            name: SONG,
+            credits: 'Choir of St. Joseph',
+            description: '',
+            lyrics: `<p>${LYRICS}</p>`,
+            kannadalyrics,
+          },
+        ],
+      },
+    ],
+  });
+}
+
+const lyrics = (page: Page) =>
+  page.frameLocator('[data-testid="web-view-overlay"] iframe').getByText(LYRICS);
+const pdfTitle = (page: Page) =>
+  page.getByText(SONG, { exact: true }).filter({ visible: true }).last();
+const spinner = (page: Page) => page.getByRole('progressbar').filter({ visible: true });
+const indicator = (page: Page) => page.getByText(/^\d+\/\d+$/).filter({ visible: true });
+const shownPage = (page: Page) => page.getByRole('img', { name: /^Page \d+$/ });
+
+async function openLyrics(page: Page) {
+  await page.getByText('Devotional Hymns', { exact: true }).click();
+  await page.getByText(SONG, { exact: true }).click();
+  await expect(lyrics(page)).toBeVisible();
+}
+
+/** The colour drawn low on the page's canvas, below its label. */
+function colourOnCanvas(page: Page) {
+  return shownPage(page).evaluate((canvas: HTMLCanvasElement) => {
+    const pixel = canvas
+      .getContext('2d')!
+      .getImageData(canvas.width / 2, canvas.height * 0.75, 1, 1).data;
+    return [pixel[0], pixel[1], pixel[2]];
+  });
+}
+
+/** Page `n` of 3 is drawn and the indicator says so. */
+async function expectPage(page: Page, n: number) {
+  await expect(indicator(page)).toHaveText(`${n}/3`);
+  await expect
+    .poll(async () => {
+      const colour = await colourOnCanvas(page);
+      return colour.every((value, index) => Math.abs(value - pageColours[n - 1][index]) < 16);
+    })
+    .toBe(true);
+}
+
+async function pickPage(page: Page, opener: 'Jump' | 'indicator') {
+  if (opener === 'Jump') await page.getByLabel('Jump').click();
+  else await indicator(page).click();
+  await expect(page.getByText('Pick a page', { exact: true })).toBeVisible();
+  return page.getByRole('radio');
+}
+
+test('the script PDF opens page by page, with its picker, and back leads to the lyrics', async ({
+  page,
+}) => {
+  server.serve('/deva.pdf', { status: 200, body: threePages });
+  await seedSong(server.url('/deva.pdf'));
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(request.url()));
+  const { pageErrors } = await openApp(page);
+  await openLyrics(page);
+  // pdf.js is not part of what the app loads at start.
+  expect(loaded.filter((url) => /pdfjsRenderer|pdf\.worker/.test(url))).toEqual([]);
+
+  // Hold the download so the spinner can be seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(server.url('/deva.pdf'), async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await expect(pdfTitle(page)).toBeVisible();
+  await expect(spinner(page)).toBeVisible();
+  await expect(indicator(page)).toHaveCount(0);
+  await expect(lyrics(page)).toBeHidden();
+  release();
+
+  await expectPage(page, 1);
+  await expect(spinner(page)).toHaveCount(0);
+  expect(loaded.filter((url) => /pdfjsRenderer|pdf\.worker/.test(url))).toHaveLength(2);
+  const titleBar = await pdfTitle(page).evaluate((title) => {
+    let node: Element | null = title;
+    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      node = node.parentElement;
+    }
+    return node && getComputedStyle(node).backgroundColor;
+  });
+  expect(titleBar).toBe(DEFAULT_PRIMARY);
+
+  // The indicator: white on a 54 % black badge, in the top right corner of the page area.
+  const badge = await indicator(page).evaluate((text) => ({
+    colour: getComputedStyle(text).color,
+    badge: getComputedStyle(text.parentElement!).backgroundColor,
+    right: text.parentElement!.getBoundingClientRect().right,
+  }));
+  expect(badge.colour).toBe('rgb(255, 255, 255)');
+  expect(badge.badge).toMatch(/^rgba\(0, 0, 0, 0\.54\d*\)$/);
+  expect(page.viewportSize()!.width - badge.right).toBeLessThan(16);
+  // The picker button sits in the middle of the bottom bar, between Previous and Next.
+  const [previous, jump, next] = await Promise.all(
+    ['Previous', 'Jump', 'Next'].map((label) => page.getByLabel(label).boundingBox()),
+  );
+  expect(jump!.x + jump!.width / 2).toBeCloseTo(page.viewportSize()!.width / 2, 0);
+  expect(previous!.x).toBeLessThan(jump!.x);
+  expect(next!.x).toBeGreaterThan(jump!.x);
+
+  // The navigation bar, bounded at 1 and 3.
+  for (const [label, expected] of [
+    ['Previous', 1],
+    ['Next', 2],
+    ['Last', 3],
+    ['Next', 3],
+    ['Previous', 2],
+    ['First', 1],
+  ] as const) {
+    await page.getByLabel(label).click();
+    await expectPage(page, expected);
+  }
+
+  // The picker offers exactly 1 to 3, starting at the page shown.
+  const choices = await pickPage(page, 'Jump');
+  expect(await choices.evaluateAll((radios) => radios.map((radio) => radio.ariaLabel))).toEqual([
+    '1',
+    '2',
+    '3',
+  ]);
+  await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName('1');
+  await page.getByRole('radio', { name: '3', exact: true }).click();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('Pick a page')).toHaveCount(0);
+  await expectPage(page, 3);
+
+  await pickPage(page, 'indicator');
+  await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName('3');
+  await page.getByRole('radio', { name: '2', exact: true }).click();
+  // A tap beside the dialog dismisses it.
+  await page.getByLabel('Close modal').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByText('Pick a page')).toHaveCount(0);
+  await expectPage(page, 3);
+
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await expect(lyrics(page)).toBeVisible();
+  await expect(page.getByText('View In ಕನ್ನಡ Script', { exact: true })).toBeVisible();
+  expect(server.requestsFor('/deva.pdf')).toBe(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a second opening of the same PDF comes from the cache, even after a reload', async ({
+  page,
+}) => {
+  server.serve('/cached.pdf', { status: 200, body: threePages });
+  await seedSong(server.url('/cached.pdf'));
+  await openApp(page);
+  await openLyrics(page);
+  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await expectPage(page, 1);
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await expect(lyrics(page)).toBeVisible();
+
+  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await expectPage(page, 1);
+  await page.reload();
+  await openLyrics(page);
+  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await expectPage(page, 1);
+  expect(server.requestsFor('/cached.pdf')).toBe(1);
+});
+
+for (const [what, url] of [
+  ['the server is unreachable', () => unreachableUrl('/deva.pdf')],
+  ['the URL is a local file', async () => 'file:///etc/hosts'],
+] as const) {
+  test(`when ${what} the spinner stays, and back still leads to the lyrics`, async ({ page }) => {
+    await seedSong(await url());
+    const { pageErrors } = await openApp(page);
+    await openLyrics(page);
+    await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+    await expect(pdfTitle(page)).toBeVisible();
+    await expect(spinner(page)).toBeVisible();
+    await page.waitForTimeout(3000);
+    await expect(spinner(page)).toBeVisible();
+    await expect(indicator(page)).toHaveCount(0);
+    await expect(page.getByLabel('Jump')).toHaveCount(0);
+
+    await page.getByLabel('Back').filter({ visible: true }).click();
+    await expect(lyrics(page)).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test('a server error is not kept: once the server answers, the next opening shows the PDF', async ({
+  page,
+}) => {
+  server.serve('/flaky.pdf', { status: 503, body: 'Try later', type: 'text/plain' });
+  await seedSong(server.url('/flaky.pdf'));
+  await openApp(page);
+  await openLyrics(page);
+  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await expect(spinner(page)).toBeVisible();
+  await expect.poll(() => server.requestsFor('/flaky.pdf')).toBe(1);
+  await page.getByLabel('Back').filter({ visible: true }).click();
+
+  server.serve('/flaky.pdf', { status: 200, body: threePages });
+  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await expectPage(page, 1);
+  expect(server.requestsFor('/flaky.pdf')).toBe(2);
+});
+
+test('a double-click zooms the page and a second one zooms further', async ({ page }) => {
+  server.serve('/zoom.pdf', { status: 200, body: threePages });
+  await seedSong(server.url('/zoom.pdf'));
+  await openApp(page);
+  await openLyrics(page);
+  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await expectPage(page, 1);
+  const width = async () => (await shownPage(page).boundingBox())!.width;
+  const fitted = await width();
+
+  await shownPage(page).dblclick();
+  await expect.poll(width).toBeCloseTo(fitted * 2, 0);
+  await shownPage(page).dblclick({ position: { x: 10, y: 10 } });
+  await expect.poll(width).toBeCloseTo(fitted * 3, 0);
+  await expectPage(page, 1);
+});

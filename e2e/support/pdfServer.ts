@@ -1,0 +1,42 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { freePort } from '../../scripts/lib/emulator.mjs';
+
+type Reply = { status: number; body: Uint8Array | string; type?: string };
+
+/**
+ * A tiny file server on a free 127.0.0.1 port for the PDFs a journey makes. It counts the
+ * requests for each path, so a journey can tell a download from a cache hit. Replies carry
+ * CORS headers, as the app's origin differs from the server's.
+ */
+export async function startPdfServer() {
+  const replies = new Map<string, Reply>();
+  const requests = new Map<string, number>();
+  const server: Server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    requests.set(path, (requests.get(path) ?? 0) + 1);
+    const reply = replies.get(path) ?? { status: 404, body: 'Not found', type: 'text/plain' };
+    response.writeHead(reply.status, {
+      'Content-Type': reply.type ?? 'application/pdf',
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'no-store',
+    });
+    response.end(reply.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    /** The absolute URL of `path` on this server. */
+    url: (path: string) => `http://127.0.0.1:${port}${path}`,
+    serve: (path: string, reply: Reply) => replies.set(path, reply),
+    requestsFor: (path: string) => requests.get(path) ?? 0,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** An http URL on which nothing listens. */
+export async function unreachableUrl(path: string) {
+  return `http://127.0.0.1:${await freePort()}${path}`;
+}

@@ -1,0 +1,30 @@
+/** Thrown for a PDF that cannot be fetched or read. */
+export class PdfUnavailableError extends Error {
+  override name = 'PdfUnavailableError';
+}
+
+// Checked by hand rather than with URL: React Native's URL neither lower-cases nor validates
+// the scheme, and the rule must read the same on every platform.
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * Only web addresses are fetched. Any other scheme in a catalogue value (file:, content:,
+ * javascript: …) counts as unreachable, so catalogue data can never open a local file.
+ */
+export function assertFetchableUrl(url: string): void {
+  if (!WEB_ADDRESS.test(url)) throw new PdfUnavailableError(`Not a web address: ${url}`);
+}
+
+/** Runs `open` once per key at a time: a second opening of the same URL joins the first. */
+export function oneOpeningPerKey<T>(
+  open: (key: string) => Promise<T>,
+): (key: string) => Promise<T> {
+  const pending = new Map<string, Promise<T>>();
+  return (key) => {
+    const running = pending.get(key);
+    if (running) return running;
+    const started = open(key).finally(() => pending.delete(key));
+    pending.set(key, started);
+    return started;
+  };
+}

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type * as MockReactNative from 'react-native';
+import { StyleSheet } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { Song } from '@/models/albums';
+import type { ScreenProps } from '@/navigation';
+import { openPdfFromUrl } from '@/platform/openPdf';
+import type { LoadedPdf } from '@/platform/pdfTypes';
+import { overlayView, webViewOverlay } from '@/platform/webViewOverlay';
+import { ViewPdfPage } from '@/screens/viewpdf';
+
+// Icon fonts count as loaded, so icons do not redraw after each test has looked.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+}));
+jest.mock('@/platform/openPdf', () => ({ openPdfFromUrl: jest.fn() }));
+jest.mock('@/platform/PdfPageViewer', () => ({
+  PdfPageViewer: ({ document }: { document: LoadedPdf }) => {
+    const { Text: MockText } = jest.requireActual<typeof MockReactNative>('react-native');
+    return <MockText>{`viewer of ${document.file}, ${document.pageCount} pages`}</MockText>;
+  },
+}));
+
+const openPdf = jest.mocked(openPdfFromUrl);
+const PDF_URL = 'https://example.org/lyrics/deva.pdf';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function renderScreen(theme = MD3LightTheme) {
+  const song = Song.fromJson({ songid: 's1', name: 'Deva Tujem Nanv', kannadalyrics: PDF_URL });
+  const navigation = { goBack: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'ViewPdfPage-1', name: 'ViewPdfPage', params: { song } },
+  } as unknown as ScreenProps<'ViewPdfPage'>;
+  const view = render(
+    <PaperProvider theme={theme}>
+      <ViewPdfPage {...props} />
+    </PaperProvider>,
+  );
+  return { ...view, navigation };
+}
+
+const titleBarColour = () => {
+  const header = screen.getByText('Deva Tujem Nanv');
+  let node = header.parent;
+  while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+  return StyleSheet.flatten(node?.props.style)?.backgroundColor;
+};
+
+afterEach(() => {
+  webViewOverlay().close();
+  openPdf.mockReset();
+});
+
+describe('ViewPdfPage', () => {
+  it("shows the song's name and a spinner, then the viewer on the opened PDF", async () => {
+    const opening = deferred<LoadedPdf>();
+    openPdf.mockReturnValue(opening.promise);
+    renderScreen();
+
+    expect(openPdf).toHaveBeenCalledWith(PDF_URL);
+    expect(screen.getByText('Deva Tujem Nanv')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await act(async () => opening.resolve({ file: '/cache/pdf-1.pdf', pageCount: 3 }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('viewer of /cache/pdf-1.pdf, 3 pages')).toBeOnTheScreen();
+  });
+
+  it('keeps the spinner and says nothing when the PDF cannot be opened', async () => {
+    openPdf.mockRejectedValue(new Error('offline'));
+    renderScreen();
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    // Words and numbers only: icon glyphs are text too.
+    const words = screen.queryAllByText(/[\p{L}\p{N}]/u);
+    expect(words.map((text) => text.props.children)).toEqual(['Deva Tujem Nanv']);
+  });
+
+  it('shows the hidden lyrics overlay again before it pops, also while still loading', () => {
+    openPdf.mockReturnValue(new Promise(() => {}));
+    webViewOverlay().open(
+      'data:text/html,lyrics',
+      { left: 0, top: 0, width: 1, height: 1 },
+      {
+        zoomEnabled: true,
+      },
+    );
+    webViewOverlay().hide();
+    const { navigation } = renderScreen();
+    let visibleAtPop: boolean | undefined;
+    navigation.goBack.mockImplementation(() => {
+      visibleAtPop = overlayView.getState()?.visible;
+    });
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(visibleAtPop).toBe(true);
+  });
+
+  it("takes Paper's default colours, not those of the root around it", () => {
+    openPdf.mockReturnValue(new Promise(() => {}));
+    const themed = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#123456' } };
+    renderScreen(themed);
+    expect(titleBarColour()).toBe(MD3LightTheme.colors.primary);
+  });
+});
