@@ -5,25 +5,13 @@ import { encodeFavorites } from '@/favoritesjson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
-import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
+import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 
-let folder: string;
-let lines: string[];
+const tmp = tempFolderAndConsole();
 
-beforeEach(async () => {
-  folder = await makeTempFolder();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await removeFolder(folder);
-});
-
-const file = () => join(folder, FAVORITES_FILE);
+const file = () => join(tmp.folder, FAVORITES_FILE);
 const storageOver = (directory: DocumentsDirectory) => new FavoritesStorage(async () => directory);
-const storage = () => storageOver(nodeDocuments(folder));
+const storage = () => storageOver(nodeDocuments(tmp.folder));
 
 function song(songid: string, more: Partial<Song> = {}): Song {
   return Object.assign(new Song(), { songid, name: `Song ${songid}`, ...more });
@@ -32,14 +20,14 @@ function song(songid: string, more: Partial<Song> = {}): Song {
 describe('FavoritesStorage over a real folder', () => {
   it('reads a missing file as no favourites, with the line "error"', async () => {
     await expect(storage().readFavorites()).resolves.toEqual([]);
-    expect(lines).toEqual(['error']);
+    expect(tmp.lines).toEqual(['error']);
   });
 
   it('writes "[]" for no favourites and reads it back without an error line', async () => {
     await expect(storage().writeFavorites([])).resolves.toBe(true);
     expect(await readFile(file(), 'utf8')).toBe('[]');
     await expect(storage().readFavorites()).resolves.toEqual([]);
-    expect(lines).toEqual(['JSON writing to file: []', 'JSON reading from file: []']);
+    expect(tmp.lines).toEqual(['JSON writing to file: []', 'JSON reading from file: []']);
   });
 
   it('writes compact UTF-8 JSON with no line break and reads every field back', async () => {
@@ -59,7 +47,7 @@ describe('FavoritesStorage over a real folder', () => {
     expect(read.map((s) => s.toJson())).toEqual(songs.map((s) => s.toJson()));
     expect(read[0].kannadalyrics).toBe('');
     expect(read[0].description).toBeUndefined();
-    expect(lines).toEqual([
+    expect(tmp.lines).toEqual([
       `JSON writing to file: ${encodeFavorites(songs)}`,
       `JSON reading from file: ${encodeFavorites(songs)}`,
     ]);
@@ -72,20 +60,20 @@ describe('FavoritesStorage over a real folder', () => {
   ])('reads a file holding %s as no favourites', async (_, text) => {
     await writeFile(file(), text);
     await expect(storage().readFavorites()).resolves.toEqual([]);
-    expect(lines).toEqual([`JSON reading from file: ${text}`, 'error']);
+    expect(tmp.lines).toEqual([`JSON reading from file: ${text}`, 'error']);
   });
 
   it('reads bytes that are not UTF-8 as no favourites, before any reading line', async () => {
     await writeFile(file(), Buffer.from([0x5b, 0x22, 0xff, 0x22, 0x5d]));
     await expect(storage().readFavorites()).resolves.toEqual([]);
-    expect(lines).toEqual(['error']);
+    expect(tmp.lines).toEqual(['error']);
   });
 
   it('reports a platform without a documents directory', async () => {
     const none = new FavoritesStorage(() => Promise.reject(new Error('no documents directory')));
     await expect(none.readFavorites()).resolves.toEqual([]);
     await expect(none.writeFavorites([song('s1')])).resolves.toBe(false);
-    expect(lines).toEqual(['error', 'error no documents directory']);
+    expect(tmp.lines).toEqual(['error', 'error no documents directory']);
   });
 
   it('encodes the list as it stands when its turn comes, not as it stood when called', async () => {
@@ -101,9 +89,9 @@ describe('a write that fails', () => {
   const previous = [song('s1', { lyrics: '<p>ದೇವಾ</p>' }), song('s2')];
   const next = [song('s3')];
 
-  /** The real folder, with one step made to fail. */
+  /** The real tmp.folder, with one step made to fail. */
   function failing(step: 'temp file' | 'while writing' | 'replace' | 'backup'): DocumentsDirectory {
-    const real = nodeDocuments(folder);
+    const real = nodeDocuments(tmp.folder);
     return {
       ...real,
       async write(name, bytes) {
@@ -129,12 +117,12 @@ describe('a write that fails', () => {
   ] as const)('%s leaves the previous file byte for byte', async (_, step, description) => {
     await storage().writeFavorites(previous);
     const before = await readFile(file());
-    lines.length = 0;
+    tmp.lines.length = 0;
 
     await expect(storageOver(failing(step)).writeFavorites(next)).resolves.toBe(false);
     expect(await readFile(file())).toEqual(before);
-    expect(await readdir(folder)).toEqual([FAVORITES_FILE]);
-    expect(lines).toEqual([
+    expect(await readdir(tmp.folder)).toEqual([FAVORITES_FILE]);
+    expect(tmp.lines).toEqual([
       `JSON writing to file: ${encodeFavorites(next)}`,
       `error ${description}`,
     ]);
@@ -151,7 +139,7 @@ describe('a write that fails', () => {
 
   it('when the app dies after a replace that removed the old file first, reads the new list', async () => {
     // expo-file-system deletes the target before its rename; simulate dying in between.
-    const real = nodeDocuments(folder);
+    const real = nodeDocuments(tmp.folder);
     const dying: DocumentsDirectory = {
       ...real,
       async move(_from, to) {
@@ -163,7 +151,7 @@ describe('a write that fails', () => {
     };
     await storage().writeFavorites(previous);
     await storageOver(dying).writeFavorites(next);
-    expect(await readdir(folder)).toEqual([`${FAVORITES_FILE}.tmp`]);
+    expect(await readdir(tmp.folder)).toEqual([`${FAVORITES_FILE}.tmp`]);
 
     const read = await new FavoritesStorage(async () => real).readFavorites();
     expect(read.map((s) => s.songid)).toEqual(['s3']);
@@ -184,7 +172,7 @@ describe('an unreadable file', () => {
     expect(await readFile(file(), 'utf8')).toBe(encodeFavorites([song('s9')]));
     // Later writes replace a readable file and keep nothing more.
     await storage().writeFavorites([]);
-    expect((await readdir(folder)).sort()).toEqual([FAVORITES_FILE, `${FAVORITES_FILE}.bak`]);
+    expect((await readdir(tmp.folder)).sort()).toEqual([FAVORITES_FILE, `${FAVORITES_FILE}.bak`]);
   });
 
   it('never overwrites an earlier backup', async () => {
@@ -199,11 +187,11 @@ describe('an unreadable file', () => {
 
   it('is not copied again when a failed write left its copy already', async () => {
     await writeFile(file(), 'bad');
-    const real = nodeDocuments(folder);
+    const real = nodeDocuments(tmp.folder);
     const refusing = { ...real, move: () => Promise.reject(new Error('rename refused')) };
     await storageOver(refusing).writeFavorites([song('s1')]);
     await storage().writeFavorites([song('s1')]);
-    expect((await readdir(folder)).sort()).toEqual([FAVORITES_FILE, `${FAVORITES_FILE}.bak`]);
+    expect((await readdir(tmp.folder)).sort()).toEqual([FAVORITES_FILE, `${FAVORITES_FILE}.bak`]);
     expect(await readFile(`${file()}.bak`, 'utf8')).toBe('bad');
   });
 });

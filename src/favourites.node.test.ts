@@ -6,25 +6,13 @@ import { encodeFavorites } from '@/favoritesjson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { LyricsFavorites } from '@/favourites';
 import { Song } from '@/models/albums';
-import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
+import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 
-let folder: string;
-let lines: string[];
-
-beforeEach(async () => {
-  folder = await makeTempFolder();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await removeFolder(folder);
-});
+const tmp = tempFolderAndConsole();
 
 const favorites = () =>
-  new LyricsFavorites(new FavoritesStorage(async () => nodeDocuments(folder)));
-const fileText = () => readFile(join(folder, FAVORITES_FILE), 'utf8');
+  new LyricsFavorites(new FavoritesStorage(async () => nodeDocuments(tmp.folder)));
+const fileText = () => readFile(join(tmp.folder, FAVORITES_FILE), 'utf8');
 const fileIds = async () => JSON.parse(await fileText()).map((s: { songid: string }) => s.songid);
 
 function song(songid: string, name = `Song ${songid}`): Song {
@@ -32,13 +20,13 @@ function song(songid: string, name = `Song ${songid}`): Song {
 }
 
 async function fileWith(...songs: Song[]) {
-  await writeFile(join(folder, FAVORITES_FILE), encodeFavorites(songs));
+  await writeFile(join(tmp.folder, FAVORITES_FILE), encodeFavorites(songs));
 }
 
 describe('LyricsFavorites', () => {
   it('answers false for every song before anything is read', () => {
     expect(favorites().isFavorite(song('s1'))).toBe(false);
-    expect(lines).toEqual(['isfav called']);
+    expect(tmp.lines).toEqual(['isfav called']);
   });
 
   it('loads the file and hands out the list it keeps, which later changes reach', async () => {
@@ -70,10 +58,10 @@ describe('LyricsFavorites', () => {
     await fileWith(song('s1'));
     const list = favorites();
     await list.readAllFavorites();
-    lines.length = 0;
+    tmp.lines.length = 0;
     await list.addFavorite(song('s1', 'Other fields'));
     expect(list.favoriteSongs.map((s) => s.name)).toEqual(['Song s1']);
-    expect(lines).toEqual(['addfav called', 'isfav called', songsText(list.favoriteSongs)]);
+    expect(tmp.lines).toEqual(['addfav called', 'isfav called', songsText(list.favoriteSongs)]);
   });
 
   it('removes every entry of the songid, keeps the order, and rewrites even when none matched', async () => {
@@ -84,9 +72,9 @@ describe('LyricsFavorites', () => {
     expect(await fileIds()).toEqual(['s1', 's3']);
     expect(list.isFavorite(song('s2'))).toBe(false);
 
-    lines.length = 0;
+    tmp.lines.length = 0;
     await list.removeFavorite(song('s9'));
-    expect(lines).toEqual([
+    expect(tmp.lines).toEqual([
       'removefav called',
       `JSON writing to file: ${encodeFavorites(list.favoriteSongs)}`,
       songsText(list.favoriteSongs),
@@ -140,12 +128,14 @@ describe('a change before the first read has delivered', () => {
   });
 
   it('keeps the file aside when it could not be read, and then writes the change', async () => {
-    await writeFile(join(folder, FAVORITES_FILE), '[{"songid":"s1"},');
+    await writeFile(join(tmp.folder, FAVORITES_FILE), '[{"songid":"s1"},');
     const list = favorites();
     void list.readAllFavorites();
     await list.addFavorite(song('s2'));
     expect(await fileIds()).toEqual(['s2']);
-    expect(await readFile(join(folder, `${FAVORITES_FILE}.bak`), 'utf8')).toBe('[{"songid":"s1"},');
+    expect(await readFile(join(tmp.folder, `${FAVORITES_FILE}.bak`), 'utf8')).toBe(
+      '[{"songid":"s1"},',
+    );
   });
 });
 
@@ -166,5 +156,5 @@ it('200 changes from two lists, none awaited, end with the file equal to the las
   await Promise.all(changes);
   expect(await fileText()).toBe(encodeFavorites(last.favoriteSongs));
   expect(new Set(await fileIds()).size).toBe(last.favoriteSongs.length);
-  expect(lines.filter((line) => line.startsWith('error'))).toEqual([]);
+  expect(tmp.lines.filter((line) => line.startsWith('error'))).toEqual([]);
 });

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CatalogueDocument, CatalogueQueryName } from '@/catalogue/types';
+import type { CatalogueDocument } from '@/catalogue/types';
 import { AboutPage } from '@/screens/about';
+import { createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
 import { renderScreen } from '@/test-support/screens';
 
-const mockResults = new Map<CatalogueQueryName, (documents: CatalogueDocument[]) => void>();
+const mockCatalogue = createFakeCatalogueStore();
 jest.mock('@/catalogue/store', () => ({
-  catalogueStore: {
-    subscribe: (name: CatalogueQueryName, onResult: (documents: CatalogueDocument[]) => void) => {
-      mockResults.set(name, onResult);
-      return () => mockResults.delete(name);
-    },
+  get catalogueStore() {
+    return mockCatalogue.store;
   },
 }));
 jest.useFakeTimers();
@@ -35,17 +33,17 @@ it.each<[string, CatalogueDocument[] | undefined, boolean]>([
 ])('%s', async (_, result, loading) => {
   await renderScreen('AboutPage', AboutPage);
   expect(screen.getByText('About')).toBeOnTheScreen();
-  if (result) act(() => mockResults.get('about')!(result));
+  if (result) act(() => mockCatalogue.deliver('about', result));
   expect(screen.queryByText('Loading..') !== null).toBe(loading);
 });
 
 it('pops with the standard back control while still loading, ending the query', async () => {
   await renderScreen('AboutPage', AboutPage);
-  expect(mockResults.has('about')).toBe(true);
+  expect(mockCatalogue.subscriberCount('about')).toBe(1);
   fireEvent.press(screen.getByLabelText('Back'));
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
   expect(screen.getByText('Home screen')).toBeOnTheScreen();
-  expect(mockResults.has('about')).toBe(false);
+  expect(mockCatalogue.subscriberCount('about')).toBe(0);
 });

@@ -1,22 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CatalogueDocument, CatalogueQueryName } from '@/catalogue/types';
+import type { CatalogueDocument } from '@/catalogue/types';
 import { ContributorsList } from '@/screens/contributors';
+import { createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
 import { renderScreen } from '@/test-support/screens';
 
-const mockResults = new Map<CatalogueQueryName, (documents: CatalogueDocument[]) => void>();
+const mockCatalogue = createFakeCatalogueStore();
 jest.mock('@/catalogue/store', () => ({
-  catalogueStore: {
-    subscribe: (name: CatalogueQueryName, onResult: (documents: CatalogueDocument[]) => void) => {
-      mockResults.set(name, onResult);
-      return () => mockResults.delete(name);
-    },
+  get catalogueStore() {
+    return mockCatalogue.store;
   },
 }));
 jest.useFakeTimers();
 
 const deliver = (documents: CatalogueDocument[]) =>
-  act(() => mockResults.get('contributors')!(documents));
+  act(() => mockCatalogue.deliver('contributors', documents));
 const contributor = (id: string, fields: Record<string, unknown>) => ({ id, fields });
 const NAMES = /^(Amy|Ann|Zed)$/;
 

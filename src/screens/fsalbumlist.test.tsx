@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
+import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
 import type { RootStackParamList, ScreenProps } from '@/navigation';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 
@@ -44,8 +44,8 @@ describe('the albums screen', () => {
     expect(screen.getByText('Loading..')).toBeOnTheScreen();
     act(() =>
       mockCatalogue.deliver('albums', [
-        { id: 'b', name: 'Second', producer: 'P2' },
-        { id: 'a', name: 'First', producer: 'P1' },
+        catalogueDocument('b', { name: 'Second', producer: 'P2' }),
+        catalogueDocument('a', { name: 'First', producer: 'P1' }),
       ]),
     );
     expect(screen.queryByText('Loading..')).toBeNull();
@@ -89,7 +89,7 @@ describe('the albums screen', () => {
     ],
   ])('tapping %s opens its songs with what it holds', (_, album, tapText, params) => {
     renderHome();
-    act(() => mockCatalogue.deliver('albums', [{ id: 'x', ...album }]));
+    act(() => mockCatalogue.deliver('albums', [catalogueDocument('x', album)]));
     fireEvent.press(screen.getByText(tapText));
     expect(screen.getByText('songs screen')).toBeOnTheScreen();
     expect(opened).toHaveBeenLastCalledWith(params);

@@ -3,6 +3,12 @@ import type { CatalogueDocument, CatalogueQueryName, CatalogueStore } from '@/ca
 type Listener = (documents: readonly CatalogueDocument[]) => void;
 
 /** A catalogue store for component tests: results are delivered by hand. */
+/** A document with the given id and fields. */
+export const catalogueDocument = (
+  id: string,
+  fields: Record<string, unknown>,
+): CatalogueDocument => ({ id, fields });
+
 export function createFakeCatalogueStore() {
   const listeners = new Map<CatalogueQueryName, Set<Listener>>();
   const store: CatalogueStore = {
@@ -16,9 +22,8 @@ export function createFakeCatalogueStore() {
   return {
     store,
     /** Sends a result to every current subscriber of the query. */
-    deliver(name: CatalogueQueryName, documents: { id: string; [field: string]: unknown }[]) {
-      const result = documents.map(({ id, ...fields }) => ({ id, fields }));
-      listeners.get(name)?.forEach((listener) => listener(result));
+    deliver(name: CatalogueQueryName, documents: readonly CatalogueDocument[]) {
+      listeners.get(name)?.forEach((listener) => listener(documents));
     },
     subscriberCount: (name: CatalogueQueryName) => listeners.get(name)?.size ?? 0,
   };

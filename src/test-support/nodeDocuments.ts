@@ -37,3 +37,20 @@ export function makeTempFolder(): Promise<string> {
 export function removeFolder(path: string): Promise<void> {
   return rm(path, { recursive: true, force: true });
 }
+
+/** Gives each test a fresh temporary folder and records what it writes to the console. */
+export function tempFolderAndConsole() {
+  const state = { folder: '', lines: [] as string[] };
+  beforeEach(async () => {
+    state.folder = await makeTempFolder();
+    state.lines = [];
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation((line: unknown) => state.lines.push(String(line)));
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await removeFolder(state.folder);
+  });
+  return state;
+}
