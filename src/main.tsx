@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/navigation';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
+import { AllSongsListPage } from '@/screens/fsallsongslist';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -35,6 +36,7 @@ export function VelmoraApp() {
               screenOptions={{ headerShown: false }}
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
+              <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />
