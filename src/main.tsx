@@ -33,7 +33,9 @@ export function VelmoraApp() {
           <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
             <Stack.Navigator
               initialRouteName="AlbumsListPage"
-              screenOptions={{ headerShown: false }}
+              // On the web the stack lets a page grow past the window for the document to scroll,
+              // but the body does not scroll: lists would neither scroll nor stay virtualised.
+              screenOptions={{ headerShown: false, cardStyle: styles.card }}
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
               <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
@@ -51,4 +53,4 @@ export function main(): void {
   registerRootComponent(VelmoraApp);
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, card: { flex: 1 } });
