@@ -9,6 +9,8 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.', '\\.emulator\\.test\\.'],
+      // The stack navigator draws through gesture-handler, whose native module tests lack.
+      setupFiles: ['react-native-gesture-handler/jestSetup'],
       moduleNameMapper,
     },
     {

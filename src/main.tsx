@@ -8,9 +8,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation';
+import { ToastHost } from '@/platform/toast';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
+import { FavouritesPage } from '@/screens/favouritespage';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { AllSongsListPage } from '@/screens/fsallsongslist';
+import { SongsListPage } from '@/screens/fssongslist';
+import { LyricsPage } from '@/screens/lyricspage';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -38,10 +42,14 @@ export function VelmoraApp() {
               screenOptions={{ headerShown: false, cardStyle: styles.card }}
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
+              <Stack.Screen name="SongsListPage" component={SongsListPage} />
               <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
+              <Stack.Screen name="LyricsPage" component={LyricsPage} />
+              <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />
+          <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { albums, deva, stored } from './support/albums';
+import { emulator } from './support/catalogue';
+import { privateFileNames, readFavouritesFile } from './support/favouritesFile';
+
+test.beforeEach(() => emulator.seed({ albums }));
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openDeva(page: Page) {
+  await page.getByText('Devachem Mog', { exact: true }).click();
+  await page.getByText('Deva Tujem Nanv', { exact: true }).click();
+  await expect(page.frameLocator('iframe').getByText('ದೇವಾ ತುಜೆಂ ನಾಂವ್ ಸದಾಂಚ್ ಗಾಯ್ತಾಂವ್')).toBeVisible();
+}
+
+test('a favourite is marked, stored as compact JSON, kept over a reload and removed again', async ({
+  page,
+}) => {
+  const { consoleLines, pageErrors } = await openApp(page);
+  const compact = JSON.stringify([stored(deva)]);
+
+  // Albums → album → its songs → the lyrics, Kannada shown as itself.
+  await openDeva(page);
+  await expect(page.getByRole('heading', { name: 'Deva Tujem Nanv' })).toBeVisible();
+  // The first read of a new installation finds no file.
+  await expect.poll(() => consoleLines.includes('error')).toBe(true);
+  await expect(button(page, 'Add to favourites')).toBeVisible();
+
+  await button(page, 'Add to favourites').click();
+  await expect(button(page, 'Remove from favourites')).toBeVisible();
+  const notice = page.getByText('Added to Favourites!', { exact: true });
+  await expect(notice).toBeVisible();
+  // The notice is drawn above the web view, where the two overlap, not under it.
+  const topmostAtNotice = async () => {
+    const box = (await notice.boundingBox())!;
+    return page.evaluate(
+      ([x, y]) => {
+        const iframe = document.querySelector('iframe')!.getBoundingClientRect();
+        const over = x > iframe.left && x < iframe.right && y > iframe.top && y < iframe.bottom;
+        return over ? (document.elementFromPoint(x, y)?.textContent ?? null) : 'outside';
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+  };
+  await expect.poll(topmostAtNotice).toBe('Added to Favourites!');
+
+  await expect.poll(() => readFavouritesFile(page)).toBe(compact);
+  expect(compact).toContain('"songid":"a1-s1","name":"Deva Tujem Nanv","lyrics":"<h3>');
+  expect(compact).toContain('ದೇವಾ');
+  expect(compact).toContain('\\"Sing\\" &amp; pray\\\\');
+  expect(consoleLines).toContain(`JSON writing to file: ${compact}`);
+  expect(await privateFileNames(page)).toEqual(['vevudafavorites.dat']);
+
+  // Back to the albums, and the favourites screen from the heart action.
+  await button(page, 'Back').click();
+  await expect(page.getByText('Ave Maria', { exact: true })).toBeVisible();
+  await button(page, 'Back').click();
+  await button(page, 'Favourites').click();
+  await expect(page.getByText('Deva Tujem Nanv', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Lyrics: Wilma D’Souza The title song.', { exact: true }),
+  ).toBeVisible();
+
+  // A reload starts the app afresh from the file.
+  await page.reload();
+  await button(page, 'Favourites').click();
+  await page.getByText('Deva Tujem Nanv', { exact: true }).click();
+  await expect(page.frameLocator('iframe').getByText('ದೇವಾ ತುಜೆಂ ನಾಂವ್ ಸದಾಂಚ್ ಗಾಯ್ತಾಂವ್')).toBeVisible();
+  await expect(button(page, 'Remove from favourites')).toBeVisible();
+
+  await button(page, 'Remove from favourites').click();
+  await expect(page.getByText('Removed from Favourites!', { exact: true })).toBeVisible();
+  await expect(button(page, 'Add to favourites')).toBeVisible();
+  await expect.poll(() => readFavouritesFile(page)).toBe('[]');
+
+  // The favourites screen read the file when it opened and still lists the song ...
+  await button(page, 'Back').click();
+  await expect(page.getByText('Deva Tujem Nanv', { exact: true })).toBeVisible();
+  // ... until it is opened anew.
+  await button(page, 'Back').click();
+  const linesBefore = consoleLines.length;
+  await button(page, 'Favourites').click();
+  await expect(page.getByText('Favourites', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => consoleLines.slice(linesBefore))
+    .toEqual(['JSON reading from file: []', '[]']);
+  await expect(page.getByText('Deva Tujem Nanv', { exact: true })).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a corrupt favourites file is kept aside when the first change replaces it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle('vevudafavorites.dat', { create: true });
+    const stream = await handle.createWritable();
+    await stream.write('[{"songid":"old-1","name":"Lost?"},');
+    await stream.close();
+  });
+  await openDeva(page);
+  await button(page, 'Add to favourites').click();
+
+  await expect.poll(() => readFavouritesFile(page)).toBe(JSON.stringify([stored(deva)]));
+  expect(await privateFileNames(page)).toEqual(['vevudafavorites.dat', 'vevudafavorites.dat.bak']);
+  const kept = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    return (await (await root.getFileHandle('vevudafavorites.dat.bak')).getFile()).text();
+  });
+  expect(kept).toBe('[{"songid":"old-1","name":"Lost?"},');
+});

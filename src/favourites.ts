@@ -1,0 +1,80 @@
+import { songsText } from '@/debugtext';
+import { FavoritesStorage } from '@/favoritesstorage';
+import type { Song } from '@/models/albums';
+
+type Change = { kind: 'add' | 'remove'; song: Song };
+
+function removeBySongid(songs: Song[], songid: string | undefined): void {
+  for (let i = songs.length - 1; i >= 0; i -= 1) {
+    if (songs[i].songid === songid) songs.splice(i, 1);
+  }
+}
+
+function apply(songs: Song[], { kind, song }: Change): void {
+  if (kind === 'remove') removeBySongid(songs, song.songid);
+  else if (!songs.some((listed) => listed.songid === song.songid)) songs.push(song);
+}
+
+/** One screen's favourites: the file's songs in memory, identified by `songid`. */
+export class LyricsFavorites {
+  favoriteSongs: Song[] = [];
+  readonly storage: FavoritesStorage;
+
+  // Every change rewrites the whole file from this list, so a change made before the file has
+  // been read would drop the file's other favourites. Such changes wait for the first read and
+  // are replayed onto the list it delivers. Later changes queue their write at once, ahead of
+  // any later read.
+  private firstRead: Promise<Song[]> | undefined;
+  private loaded = false;
+  private earlyChanges: Change[] = [];
+
+  constructor(storage: FavoritesStorage = new FavoritesStorage()) {
+    this.storage = storage;
+  }
+
+  /** Answered at once from the list in memory. */
+  isFavorite(song: Song): boolean {
+    console.log('isfav called');
+    return this.favoriteSongs.some((listed) => listed.songid === song.songid);
+  }
+
+  async addFavorite(song: Song): Promise<void> {
+    console.log('addfav called');
+    if (!this.isFavorite(song)) {
+      this.favoriteSongs.push(song);
+      if (!this.loaded) await this.afterFirstRead({ kind: 'add', song });
+      await this.storage.writeFavorites(this.favoriteSongs);
+    }
+    console.log(songsText(this.favoriteSongs));
+  }
+
+  async removeFavorite(song: Song): Promise<void> {
+    console.log('removefav called');
+    removeBySongid(this.favoriteSongs, song.songid);
+    if (!this.loaded) await this.afterFirstRead({ kind: 'remove', song });
+    await this.storage.writeFavorites(this.favoriteSongs);
+    console.log(songsText(this.favoriteSongs));
+  }
+
+  /** Reads the file; its list becomes `favoriteSongs` and is handed out as it is, not copied. */
+  readAllFavorites(): Promise<Song[]> {
+    if (this.firstRead && !this.loaded) return this.firstRead;
+    const read = this.storage.readFavorites().then((songs) => {
+      if (!this.loaded) {
+        this.loaded = true;
+        this.earlyChanges.forEach((change) => apply(songs, change));
+        this.earlyChanges = [];
+      }
+      this.favoriteSongs = songs;
+      return songs;
+    });
+    this.firstRead ??= read;
+    return read;
+  }
+
+  private async afterFirstRead(change: Change): Promise<void> {
+    this.earlyChanges.push(change);
+    // A change on an object nobody has loaded yet starts the read itself.
+    await (this.firstRead ?? this.readAllFavorites());
+  }
+}

@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Song } from '@/models/albums';
+import { SongsListPage } from '@/screens/fssongslist';
+import { renderOnStack } from '@/test-support/screens';
+
+jest.mock('@/platform/toast');
+
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const deva = {
+  songid: 's1',
+  name: 'Deva Tujem Nanv',
+  credits: 'Lyrics: Wilma',
+  lyrics: '<p>ದೇವಾ</p>',
+  kannadalyrics: 'https://example.org/s1.pdf',
+  description: 'Title song',
+};
+const ave = { songid: 's2', name: 'Ave Maria', credits: 'Trad.', lyrics: '<p>Ave</p>' };
+const zeta = { songid: 's3', name: 'Amchi Mai', credits: 'Joel', lyrics: '', kannadalyrics: '' };
+
+function open(songs: readonly unknown[], albumName: string | undefined = 'Devachem Mog') {
+  return renderOnStack('SongsListPage', SongsListPage, { albumName, songs });
+}
+
+describe('SongsListPage', () => {
+  it('lists the songs in array order, title over credits, and logs each row as it is built', () => {
+    open([zeta, deva, ave]);
+    expect(screen.getByText('Devachem Mog')).toBeTruthy();
+    expect(
+      screen.getAllByText(/^(Amchi Mai|Deva Tujem Nanv|Ave Maria)$/).map((t) => t.props.children),
+    ).toEqual(['Amchi Mai', 'Deva Tujem Nanv', 'Ave Maria']);
+    expect(screen.getByText('Lyrics: Wilma')).toBeTruthy();
+    expect(lines).toEqual([
+      '{songid: s3, name: Amchi Mai, credits: Joel, lyrics: , kannadalyrics: }',
+      '{songid: s1, name: Deva Tujem Nanv, credits: Lyrics: Wilma, lyrics: <p>ದೇವಾ</p>, kannadalyrics: https://example.org/s1.pdf, description: Title song}',
+      '{songid: s2, name: Ave Maria, credits: Trad., lyrics: <p>Ave</p>}',
+    ]);
+  });
+
+  it('opens the lyrics of a tapped row with a new Song read from its map', () => {
+    const { opened } = open([deva, ave]);
+    fireEvent.press(screen.getByText('Ave Maria'));
+    expect(opened).toHaveLength(1);
+    const [{ name, params }] = opened;
+    expect(name).toBe('LyricsPage');
+    const { song } = params as { song: Song };
+    expect(song).toBeInstanceOf(Song);
+    expect(song.toJson()).toEqual({
+      songid: 's2',
+      name: 'Ave Maria',
+      lyrics: '<p>Ave</p>',
+      kannadalyrics: null,
+      credits: 'Trad.',
+      description: null,
+    });
+    expect(song.kannadalyrics).toBeUndefined();
+  });
+
+  it('opens nothing for a song map holding a value that is not text', () => {
+    const { opened } = open([
+      { ...deva, lyrics: 42 },
+      { ...ave, kannadalyrics: false },
+    ]);
+    fireEvent.press(screen.getByText('Deva Tujem Nanv'));
+    fireEvent.press(screen.getByText('Ave Maria'));
+    expect(opened).toEqual([]);
+    expect(screen.getByText('Devachem Mog')).toBeTruthy();
+  });
+
+  it('survives a malformed album: entries that are not maps, titles and credits that are not text', () => {
+    open(
+      ['not a song', null, 7, ['s1'], { songid: 's4', name: 12, credits: { by: 'x' } }, ave],
+      undefined,
+    );
+    expect(screen.getByText('Ave Maria')).toBeTruthy();
+    // One row for each map, the malformed one with empty lines; nothing for the rest.
+    expect(lines).toEqual([
+      '{songid: s4, name: 12, credits: {by: x}}',
+      '{songid: s2, name: Ave Maria, credits: Trad., lyrics: <p>Ave</p>}',
+    ]);
+    expect(screen.queryByText('not a song')).toBeNull();
+  });
+
+  it('shows the title bar over an empty list for an album without songs', () => {
+    open([]);
+    expect(screen.getByText('Devachem Mog')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(lines).toEqual([]);
+  });
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { songsText } from '@/debugtext';
+import { encodeFavorites } from '@/favoritesjson';
+import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
+import { Song } from '@/models/albums';
+import { ToastNotice } from '@/platform/toast';
+import { overlayView, webViewOverlay } from '@/platform/webViewOverlay';
+import { LyricsPage } from '@/screens/lyricspage';
+import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
+import { renderOnStack } from '@/test-support/screens';
+
+jest.mock('@/platform/toast');
+
+// The favourites file lives in a real temporary folder; `mockGate` holds the file system back
+// to catch the screen before its first read has delivered.
+let mockFolder = '';
+let mockGate: Promise<void> = Promise.resolve();
+jest.mock('@/platform/documents', () => ({
+  openDocumentsDirectory: async () => {
+    await mockGate;
+    const { nodeDocuments: over } = jest.requireActual('@/test-support/nodeDocuments');
+    return over(mockFolder);
+  },
+}));
+
+let lines: string[];
+
+beforeEach(async () => {
+  mockFolder = await makeTempFolder();
+  mockGate = Promise.resolve();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+  jest.mocked(ToastNotice.show).mockClear();
+});
+
+afterEach(async () => {
+  // Let the file work the screens started finish while the console is still captured.
+  await act(storedIds);
+  jest.restoreAllMocks();
+  await removeFolder(mockFolder);
+});
+
+function song(songid: string, more: Partial<Song> = {}): Song {
+  return Object.assign(new Song(), {
+    songid,
+    name: `Song ${songid}`,
+    lyrics: `<p>ದೇವಾ ${songid}</p>`,
+    kannadalyrics: '',
+    credits: 'c',
+    description: 'd',
+    ...more,
+  });
+}
+
+const fileWith = (...songs: Song[]) =>
+  writeFile(join(mockFolder, FAVORITES_FILE), encodeFavorites(songs));
+
+/** The file's songids, read in turn after every write queued so far. */
+async function storedIds() {
+  const read = await new FavoritesStorage(async () => nodeDocuments(mockFolder)).readFavorites();
+  return read.map((s) => s.songid);
+}
+
+function holdFileSystem() {
+  let release = () => {};
+  mockGate = new Promise((resolve) => (release = resolve));
+  return () => act(async () => release());
+}
+
+/** What happens to the overlay and the stack, in order. */
+function recordEvents(navigation: ReturnType<typeof renderOnStack>['navigation']) {
+  const events: string[] = [];
+  overlayView.subscribe(() => {
+    const state = overlayView.getState();
+    events.push(
+      state === null ? 'overlay closed' : state.visible ? 'overlay shown' : 'overlay hidden',
+    );
+  });
+  // Emitted as the stack takes an action, before anything redraws.
+  navigation.addListener('__unsafe_action__', ({ data }) => events.push(data.action.type));
+  return events;
+}
+
+function openLyrics(shown: Song) {
+  const view = renderOnStack('LyricsPage', LyricsPage, { song: shown });
+  // The overlay opens at the body's first layout, which the test renderer never has.
+  act(() =>
+    webViewOverlay().open(
+      'data:text/html,x',
+      { left: 0, top: 0, width: 1, height: 1 },
+      { zoomEnabled: true },
+    ),
+  );
+  return view;
+}
+
+describe('LyricsPage', () => {
+  it('shows the title, the outlined heart until the file is read, then the file’s answer', async () => {
+    const deva = song('s1', { name: 'Deva Tujem Nanv' });
+    await fileWith(song('s0'), deva);
+    openLyrics(song('s1', { name: 'Deva Tujem Nanv' }));
+
+    expect(screen.getByText('Deva Tujem Nanv')).toBeTruthy();
+    expect(screen.getByText('View In ಕನ್ನಡ Script')).toBeTruthy();
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    expect(await screen.findByLabelText('Remove from favourites')).toBeTruthy();
+    expect(lines).toEqual([
+      `JSON reading from file: ${encodeFavorites([song('s0'), deva])}`,
+      'isfav called',
+      'true',
+      songsText([song('s0'), deva]),
+    ]);
+  });
+
+  it('keeps the outlined heart when the file is missing', async () => {
+    openLyrics(song('s1'));
+    await waitFor(() => expect(lines).toEqual(['error', 'isfav called', 'false', '[]']));
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+  });
+
+  it('adds and removes the song with the heart, at once, with a notice each time', async () => {
+    await fileWith(song('s0'));
+    openLyrics(song('s1'));
+    await waitFor(() => expect(lines).toContain('false'));
+
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
+    expect(ToastNotice.show).toHaveBeenLastCalledWith('Added to Favourites!');
+    expect(await act(storedIds)).toEqual(['s0', 's1']);
+
+    fireEvent.press(screen.getByLabelText('Remove from favourites'));
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    expect(ToastNotice.show).toHaveBeenLastCalledWith('Removed from Favourites!');
+    expect(await act(storedIds)).toEqual(['s0']);
+  });
+
+  it('keeps the file’s three favourites when the heart is tapped before the read completes', async () => {
+    await fileWith(song('s1'), song('s2'), song('s3'));
+    const release = holdFileSystem();
+    openLyrics(song('s4'));
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
+
+    await release();
+    await waitFor(() => expect(lines.some((line) => line.startsWith('JSON writing'))).toBe(true));
+    expect(await act(storedIds)).toEqual(['s1', 's2', 's3', 's4']);
+    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['absent', undefined],
+  ])('says "Coming Soon!" for a script URL that is %s and stays', (_, kannadalyrics) => {
+    const { opened } = openLyrics(song('s1', { kannadalyrics }));
+    fireEvent.press(screen.getByText('View In ಕನ್ನಡ Script'));
+    expect(ToastNotice.show).toHaveBeenCalledWith('Coming Soon!');
+    expect(opened).toEqual([]);
+    expect(overlayView.getState()?.visible).toBe(true);
+  });
+
+  it('opens the script PDF for the same Song, then hides the lyrics', () => {
+    const shown = song('s1', { kannadalyrics: 'https://example.org/s1.pdf' });
+    const { opened, navigation } = openLyrics(shown);
+    const events = recordEvents(navigation);
+    fireEvent.press(screen.getByText('View In ಕನ್ನಡ Script'));
+
+    expect(opened).toHaveLength(1);
+    expect(opened[0].name).toBe('ViewPdfPage');
+    expect((opened[0].params as { song: Song }).song).toBe(shown);
+    expect(events).toEqual(['PUSH', 'overlay hidden']);
+  });
+
+  it('hides the lyrics before the page is popped by its back control', () => {
+    const { navigation } = openLyrics(song('s1'));
+    const events = recordEvents(navigation);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(events).toEqual(['overlay hidden', 'GO_BACK', 'overlay closed']);
+    expect(screen.getByText('AlbumsListPage open')).toBeTruthy();
+  });
+
+  it('drops a read that delivers after the page was popped', async () => {
+    await fileWith(song('s1'));
+    const release = holdFileSystem();
+    const { navigation } = openLyrics(song('s1'));
+    act(() => navigation.goBack());
+    await release();
+    await act(storedIds);
+    expect(lines).not.toContain('isfav called');
+  });
+});

@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Appbar, TouchableRipple } from 'react-native-paper';
+
+import { BackControl } from '@/components/BackControl';
+import { materialIcon } from '@/components/materialIcon';
+import { TitleBar } from '@/components/TitleBar';
+import { WebViewScreen } from '@/components/WebViewScreen';
+import { songsText } from '@/debugtext';
+import { LyricsFavorites } from '@/favourites';
+import type { ScreenProps } from '@/navigation';
+import { contentUrl } from '@/platform/contentUrl';
+import { ToastNotice } from '@/platform/toast';
+import { webViewOverlay } from '@/platform/webViewOverlay';
+import { colors } from '@/theme';
+
+const filledHeart = materialIcon('favorite');
+const outlinedHeart = materialIcon('favorite-border');
+
+/** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
+export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
+  const { song } = route.params;
+  const [favorites] = useState(() => new LyricsFavorites());
+  const [webView] = useState(() => webViewOverlay());
+  const [isFav, setIsFav] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    const getFav = async () => {
+      const songs = await favorites.readAllFavorites();
+      if (!shown) return;
+      const favorite = favorites.isFavorite(song);
+      setIsFav(favorite);
+      console.log(String(favorite));
+      console.log(songsText(songs));
+    };
+    void getFav();
+    return () => {
+      shown = false;
+    };
+  }, [favorites, song]);
+
+  // The device's own back action leaves too; the view must not stay drawn over the screen below
+  // while the page slides away.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => webView.hide()),
+    [navigation, webView],
+  );
+
+  const back = () => {
+    webView.hide();
+    navigation.goBack();
+  };
+
+  const toggleFavorite = () => {
+    if (isFav) {
+      setIsFav(false);
+      void favorites.removeFavorite(song);
+      ToastNotice.show('Removed from Favourites!');
+    } else {
+      setIsFav(true);
+      void favorites.addFavorite(song);
+      ToastNotice.show('Added to Favourites!');
+    }
+  };
+
+  const openScript = () => {
+    // A song without any script URL is treated like one whose URL is empty.
+    if (!song.kannadalyrics) {
+      ToastNotice.show('Coming Soon!');
+      return;
+    }
+    navigation.push('ViewPdfPage', { song });
+    webView.hide();
+  };
+
+  return (
+    <WebViewScreen
+      url={contentUrl(song.lyrics ?? '')}
+      zoomEnabled
+      showOnLoad
+      titleBar={
+        <TitleBar
+          title={song.name ?? ''}
+          backgroundColor={colors.titleBarBlue}
+          leading={<BackControl onPress={back} />}
+        >
+          <Appbar.Action
+            icon={isFav ? filledHeart : outlinedHeart}
+            size={24}
+            color={colors.white}
+            onPress={toggleFavorite}
+            accessibilityLabel={isFav ? 'Remove from favourites' : 'Add to favourites'}
+          />
+        </TitleBar>
+      }
+      bottomBar={
+        <TouchableRipple
+          onPress={openScript}
+          style={styles.scriptButton}
+          accessibilityRole="button"
+        >
+          <Text style={styles.scriptLabel}>View In ಕನ್ನಡ Script</Text>
+        </TouchableRipple>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scriptButton: {
+    height: 44,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.scriptButtonOrange,
+  },
+  scriptLabel: { color: colors.black, fontSize: 18, fontWeight: '400' },
+});

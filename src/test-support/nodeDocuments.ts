@@ -1,0 +1,39 @@
+// Test support only: the documents directory as a real folder on this machine's disk.
+import { access, mkdtemp, open, readFile, rename, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { DocumentsDirectory } from '@/platform/documentsDirectory';
+
+/** A documents directory over the folder at `path`. */
+export function nodeDocuments(path: string): DocumentsDirectory {
+  const at = (name: string) => join(path, name);
+  return {
+    read: async (name) => new Uint8Array(await readFile(at(name))),
+    exists: (name) =>
+      access(at(name)).then(
+        () => true,
+        () => false,
+      ),
+    async write(name, bytes) {
+      const file = await open(at(name), 'w');
+      try {
+        await file.writeFile(bytes);
+        await file.sync();
+      } finally {
+        await file.close();
+      }
+    },
+    move: (from, to) => rename(at(from), at(to)),
+    remove: (name) => rm(at(name), { force: true }),
+  };
+}
+
+/** A fresh, empty temporary folder. */
+export function makeTempFolder(): Promise<string> {
+  return mkdtemp(join(tmpdir(), 'rizi-varoz-'));
+}
+
+export function removeFolder(path: string): Promise<void> {
+  return rm(path, { recursive: true, force: true });
+}
