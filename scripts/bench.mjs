@@ -386,10 +386,10 @@ async function main() {
       'docs/performance.md',
       `# All songs screen at scale
 
-Measured by \`npm run bench\` (scripts/bench.mjs): the exported web app in Chromium (viewport
-${VIEWPORT.width}×${VIEWPORT.height}) against a Cloud Firestore emulator seeded with albums of
-${SONGS_PER_ALBUM} songs each: ${SIZES[0]} songs, then ${SIZES[1].toLocaleString('en')} songs, in one
-run. Ratios are ${SIZES[1].toLocaleString('en')} against ${SIZES[0]}.
+Measured by \`npm run bench\` (scripts/bench.mjs): the exported web app in Chromium
+(viewport ${VIEWPORT.width}×${VIEWPORT.height}) against a Cloud Firestore emulator seeded with
+albums of ${SONGS_PER_ALBUM} songs each, first ${SIZES[0]} songs, then ${SIZES[1].toLocaleString('en')} songs, in
+one run. Ratios are ${SIZES[1].toLocaleString('en')} against ${SIZES[0]}.
 
 ${table}
 
