@@ -3,6 +3,8 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Jest reads the timeout for the whole run only; inside a project it is ignored.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
@@ -15,7 +17,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout: 20_000,
       testEnvironment: 'node',
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },
