@@ -8,5 +8,7 @@ export const colors = {
   contactRed: '#F44336',
   pageBadge: '#0000008A',
   white: '#FFFFFF',
+  /** The search field's hint on title-bar blue. */
+  searchHint: 'rgba(255, 255, 255, 0.7)',
   black: '#000000',
 } as const;
