@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import { ContactPage } from '@/screens/contactus';
 import { ContributorsList } from '@/screens/contributors';
 import { FavouritesPage } from '@/screens/favouritespage';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
+import { AllSongsListPage } from '@/screens/fsallsongslist';
 import { SongsListPage } from '@/screens/fssongslist';
 import { LyricsPage } from '@/screens/lyricspage';
 
@@ -33,7 +35,9 @@ export function VelmoraApp() {
           <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
             <Stack.Navigator
               initialRouteName="AlbumsListPage"
-              screenOptions={{ headerShown: false }}
+              // On the web the stack lets a page grow past the window for the document to scroll,
+              // but the body does not scroll: lists would neither scroll nor stay virtualised.
+              screenOptions={{ headerShown: false, cardStyle: styles.card }}
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
               <Stack.Screen name="SongsListPage" component={SongsListPage} />
@@ -42,6 +46,7 @@ export function VelmoraApp() {
               <Stack.Screen name="AboutPage" component={AboutPage} />
               <Stack.Screen name="ContactPage" component={ContactPage} />
               <Stack.Screen name="ContributorsList" component={ContributorsList} />
+              <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />
@@ -56,3 +61,5 @@ export function VelmoraApp() {
 export function main(): void {
   registerRootComponent(VelmoraApp);
 }
+
+const styles = StyleSheet.create({ card: { flex: 1 } });

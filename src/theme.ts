@@ -7,5 +7,7 @@ export const colors = {
   scriptButtonOrange: '#FF9800',
   contactRed: '#F44336',
   white: '#FFFFFF',
+  /** The search field's hint on title-bar blue. */
+  searchHint: 'rgba(255, 255, 255, 0.7)',
   black: '#000000',
 } as const;

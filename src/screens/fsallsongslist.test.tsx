@@ -1,0 +1,237 @@
+// The stack navigator needs gesture handler's own test doubles, loaded before it.
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import * as allSongs from '@/allsongs';
+import type { CatalogueDocument } from '@/catalogue/types';
+import { Song } from '@/models/albums';
+import type { RootStackParamList } from '@/navigation';
+import { AllSongsListPage } from '@/screens/fsallsongslist';
+
+// A live query the test drives: each delivered result re-renders the screen, as the store would.
+jest.mock('@/catalogue/useCatalogueQuery', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof React>('react');
+  let result: unknown;
+  const listeners = new Set<() => void>();
+  const asked: string[] = [];
+  return {
+    asked,
+    useCatalogueQuery: (name: string) => {
+      asked.push(name);
+      return useSyncExternalStore(
+        (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => result,
+      );
+    },
+    deliver: (documents: unknown) => {
+      result = documents;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+const fakeQuery = jest.requireMock<{
+  asked: string[];
+  deliver: (documents: readonly CatalogueDocument[] | undefined) => void;
+}>('@/catalogue/useCatalogueQuery');
+const deliver = (documents: readonly CatalogueDocument[] | undefined) =>
+  act(() => {
+    fakeQuery.deliver(documents);
+    jest.runOnlyPendingTimers();
+  });
+
+const Stack = createStackNavigator<RootStackParamList>();
+const opened: Song[] = [];
+
+function LyricsStandIn({ route }: StackScreenProps<RootStackParamList, 'LyricsPage'>) {
+  opened.push(route.params.song);
+  return <Text>Lyrics of {route.params.song.name}</Text>;
+}
+
+function App() {
+  return (
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
+          <Stack.Screen name="LyricsPage" component={LyricsStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+const song = (songid: string, name: string, credits?: string) => ({
+  songid,
+  name,
+  credits,
+  lyrics: `<p>${name}</p>`,
+});
+const albums = (...songs: unknown[][]): CatalogueDocument[] =>
+  songs.map((list, i) => ({ id: `a${i}`, fields: { name: `Album ${i}`, songs: list } }));
+
+const catalogue = albums(
+  [song('1', 'Zebra', 'Credits Z'), song('2', 'apple', 'Credits a'), song('3', 'Lovely day')],
+  [song('4', 'Apple', 'Credits A'), song('5', 'Abc'), song('6', 'Ab')],
+);
+
+/** Song titles on screen, top to bottom. */
+const titles = () =>
+  screen
+    .queryAllByText(/^(Zebra|apple|Apple|Abc|Ab|Lovely day|Sunny day|Daybreak)$/)
+    .map((node) => node.props.children);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  // The list renders in timed batches and icons load their font; run both inside act().
+  jest.useFakeTimers();
+  opened.length = 0;
+  fakeQuery.deliver(undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  log.mockRestore();
+});
+const lines = () => log.mock.calls.map((call) => call.join(' '));
+
+/** Renders the app and lets the icons' font load inside act(). */
+async function show() {
+  render(<App />);
+  await act(async () => {});
+}
+
+function openSearch() {
+  fireEvent.press(screen.getByLabelText('Search'));
+  return screen.getByPlaceholderText('Song Search');
+}
+
+describe('AllSongsListPage', () => {
+  it('shows "Loading.." until the first result, then every song sorted by code units', async () => {
+    await show();
+    expect(screen.getByText('Loading..')).toBeOnTheScreen();
+    expect(screen.getByText('All Songs')).toBeOnTheScreen();
+    expect(fakeQuery.asked).toContain('albums');
+
+    deliver(catalogue);
+    expect(screen.queryByText('Loading..')).toBeNull();
+    expect(titles()).toEqual(['Ab', 'Abc', 'Apple', 'Lovely day', 'Zebra', 'apple']);
+    expect(screen.getByText('Credits Z')).toBeOnTheScreen();
+  });
+
+  it('shows an empty list, not the placeholder, when no album has songs', async () => {
+    deliver(albums([], []));
+    await show();
+    expect(screen.queryByText('Loading..')).toBeNull();
+    expect(titles()).toEqual([]);
+  });
+
+  it('filters as the reader types, one console line per change', async () => {
+    await show();
+    deliver(catalogue);
+    const field = openSearch();
+    expect(screen.getByLabelText('Close search')).toBeOnTheScreen();
+    expect(screen.queryByText('All Songs')).toBeNull();
+    expect(field.props).toMatchObject({ autoFocus: true, autoCorrect: false, value: '' });
+
+    fireEvent.changeText(field, 'LOVE');
+    expect(titles()).toEqual(['Lovely day']);
+    fireEvent.changeText(field, 'day ');
+    expect(titles()).toEqual([]);
+    fireEvent.changeText(field, ' day');
+    expect(titles()).toEqual(['Lovely day']);
+    fireEvent.changeText(field, '');
+    expect(titles()).toHaveLength(6);
+    expect(lines()).toEqual([
+      'filter text not empty',
+      'filter text not empty',
+      'filter text not empty',
+      'filter text empty',
+    ]);
+  });
+
+  it('runs the change listener when only the cursor or selection moves', async () => {
+    await show();
+    deliver(catalogue);
+    const field = openSearch();
+    const selection = (start: number, end: number) => ({
+      nativeEvent: { selection: { start, end } },
+    });
+
+    fireEvent(field, 'selectionChange', selection(0, 0));
+    fireEvent.changeText(field, 'ab');
+    fireEvent(field, 'selectionChange', selection(0, 2));
+    expect(lines()).toEqual([
+      'filter text empty',
+      'filter text not empty',
+      'filter text not empty',
+    ]);
+    expect(titles()).toEqual(['Ab', 'Abc']);
+  });
+
+  it('closing the search clears it, lists every song, and reopens empty', async () => {
+    await show();
+    deliver(catalogue);
+    fireEvent.changeText(openSearch(), 'apple');
+    expect(titles()).toEqual(['Apple', 'apple']);
+
+    fireEvent.press(screen.getByLabelText('Close search'));
+    expect(screen.getByText('All Songs')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Song Search')).toBeNull();
+    expect(titles()).toHaveLength(6);
+    expect(lines().at(-1)).toBe('filter text empty');
+
+    expect(openSearch().props.value).toBe('');
+    expect(titles()).toHaveLength(6);
+  });
+
+  it('shows the matching songs of a result that arrives while searching', async () => {
+    await show();
+    deliver(catalogue);
+    fireEvent.changeText(openSearch(), 'day');
+    expect(titles()).toEqual(['Lovely day']);
+
+    deliver(albums([song('7', 'Sunny day'), song('8', 'Zebra'), song('9', 'Daybreak')]));
+    expect(titles()).toEqual(['Daybreak', 'Sunny day']);
+  });
+
+  it('filters the first result at once when typed into before it came', async () => {
+    await show();
+    fireEvent.changeText(openSearch(), 'ab');
+    expect(screen.getByText('Loading..')).toBeOnTheScreen();
+    deliver(catalogue);
+    expect(titles()).toEqual(['Ab', 'Abc']);
+  });
+
+  it('sorts once per result: a keystroke only filters', async () => {
+    const sort = jest.spyOn(allSongs, 'sortedSongEntries');
+    await show();
+    deliver(catalogue);
+    const field = openSearch();
+    for (const text of ['a', 'ap', 'app', '']) fireEvent.changeText(field, text);
+    fireEvent.press(screen.getByLabelText('Close search'));
+    expect(sort).toHaveBeenCalledTimes(1);
+
+    deliver(albums([song('7', 'Sunny day')]));
+    expect(sort).toHaveBeenCalledTimes(2);
+    sort.mockRestore();
+  });
+
+  it('opens the song on the tapped row of a filtered list', async () => {
+    await show();
+    deliver(catalogue);
+    fireEvent.changeText(openSearch(), 'ab');
+    fireEvent.press(screen.getByText('Abc'));
+    expect(screen.getByText('Lyrics of Abc')).toBeOnTheScreen();
+    expect(opened.at(-1)).toBeInstanceOf(Song);
+    expect(opened.at(-1)).toMatchObject({ songid: '5', name: 'Abc', lyrics: '<p>Abc</p>' });
+  });
+});
