@@ -20,6 +20,10 @@ export function createFakeCatalogueStore() {
       const result = documents.map(({ id, ...fields }) => ({ id, fields }));
       listeners.get(name)?.forEach((listener) => listener(result));
     },
+    /** Sends documents exactly as given, whatever their fields hold. */
+    deliverDocuments(name: CatalogueQueryName, documents: readonly CatalogueDocument[]) {
+      listeners.get(name)?.forEach((listener) => listener(documents));
+    },
     subscriberCount: (name: CatalogueQueryName) => listeners.get(name)?.size ?? 0,
   };
 }
