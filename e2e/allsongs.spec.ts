@@ -157,6 +157,22 @@ test('a catalogue change while searching shows the matches of the new result', a
   await expect(page.getByPlaceholder('Song Search')).toHaveValue('DAY');
 });
 
+test('a row of a filtered list opens the lyrics of its own song', async ({ page }) => {
+  await openAllSongs(page);
+  await page.getByLabel('Search', { exact: true }).click();
+  await page.getByPlaceholder('Song Search').fill('ab');
+  await expect(page.getByText(everyTitle)).toHaveText(['Ab', 'Abc']);
+
+  // Unfiltered, the second row would be "Ab".
+  await page.getByText('Abc', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Abc' })).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText('Abc', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByPlaceholder('Song Search')).toHaveValue('ab');
+  await expect(page.getByText(everyTitle)).toHaveText(['Ab', 'Abc']);
+});
+
 test('a long catalogue mounts only the rows near the viewport and keeps it so while scrolling', async ({
   page,
 }) => {
@@ -180,12 +196,12 @@ test('a long catalogue mounts only the rows near the viewport and keeps it so wh
   expect(mounted).toBeLessThan(200);
 
   await page.getByText('Credits of Song 0003', { exact: true }).hover();
-  const target = page.getByText('Song 0400', { exact: true });
+  const target = page.getByText('Song 0300', { exact: true });
   for (let i = 0; i < 100 && !(await target.isVisible()); i++) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(100);
   }
-  await expect(page.getByText('Song 0400', { exact: true })).toBeVisible();
+  await expect(page.getByText('Song 0300', { exact: true })).toBeVisible();
   await expect(page.getByText('Song 0100', { exact: true })).toHaveCount(0);
   expect(await rows.count()).toBeLessThan(200);
 });

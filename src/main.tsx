@@ -41,12 +41,12 @@ export function VelmoraApp() {
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
               <Stack.Screen name="SongsListPage" component={SongsListPage} />
+              <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
               <Stack.Screen name="LyricsPage" component={LyricsPage} />
               <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
               <Stack.Screen name="AboutPage" component={AboutPage} />
               <Stack.Screen name="ContactPage" component={ContactPage} />
               <Stack.Screen name="ContributorsList" component={ContributorsList} />
-              <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />

@@ -1,17 +1,11 @@
-// The stack navigator needs gesture handler's own test doubles, loaded before it.
-import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import * as allSongs from '@/allsongs';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { Song } from '@/models/albums';
-import type { RootStackParamList } from '@/navigation';
 import { AllSongsListPage } from '@/screens/fsallsongslist';
+import { renderOnStack, type Opened } from '@/test-support/screens';
 
 // A live query the test drives: each delivered result re-renders the screen, as the store would.
 jest.mock('@/catalogue/useCatalogueQuery', () => {
@@ -47,27 +41,6 @@ const deliver = (documents: readonly CatalogueDocument[] | undefined) =>
     jest.runOnlyPendingTimers();
   });
 
-const Stack = createStackNavigator<RootStackParamList>();
-const opened: Song[] = [];
-
-function LyricsStandIn({ route }: StackScreenProps<RootStackParamList, 'LyricsPage'>) {
-  opened.push(route.params.song);
-  return <Text>Lyrics of {route.params.song.name}</Text>;
-}
-
-function App() {
-  return (
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
-          <Stack.Screen name="LyricsPage" component={LyricsStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
-
 const song = (songid: string, name: string, credits?: string) => ({
   songid,
   name,
@@ -89,10 +62,10 @@ const titles = () =>
     .map((node) => node.props.children);
 
 let log: jest.SpyInstance;
+let opened: Opened;
 beforeEach(() => {
   // The list renders in timed batches and icons load their font; run both inside act().
   jest.useFakeTimers();
-  opened.length = 0;
   fakeQuery.deliver(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -103,9 +76,9 @@ afterEach(() => {
 });
 const lines = () => log.mock.calls.map((call) => call.join(' '));
 
-/** Renders the app and lets the icons' font load inside act(). */
+/** Renders the screen and lets the icons' font load inside act(). */
 async function show() {
-  render(<App />);
+  ({ opened } = renderOnStack('AllSongsListPage', AllSongsListPage, undefined));
   await act(async () => {});
 }
 
@@ -230,8 +203,12 @@ describe('AllSongsListPage', () => {
     deliver(catalogue);
     fireEvent.changeText(openSearch(), 'ab');
     fireEvent.press(screen.getByText('Abc'));
-    expect(screen.getByText('Lyrics of Abc')).toBeOnTheScreen();
-    expect(opened.at(-1)).toBeInstanceOf(Song);
-    expect(opened.at(-1)).toMatchObject({ songid: '5', name: 'Abc', lyrics: '<p>Abc</p>' });
+    expect(screen.getByText('LyricsPage open')).toBeOnTheScreen();
+    expect(opened).toHaveLength(1);
+    const [{ name, params }] = opened;
+    expect(name).toBe('LyricsPage');
+    const { song: pushed } = params as { song: Song };
+    expect(pushed).toBeInstanceOf(Song);
+    expect(pushed).toMatchObject({ songid: '5', name: 'Abc', lyrics: '<p>Abc</p>' });
   });
 });
