@@ -134,9 +134,20 @@ function mapOf(
       fc.record(present),
     )
     .map(([extra, fields]) => {
-      for (const [name, value] of Object.entries(fields))
-        if (value !== MISSING) extra[name] = value;
-      return extra;
+      // A fresh map, so that shrinking still sees the values it made; defined key by key, so
+      // that an own "__proto__" stays a key.
+      const map: Record<string, unknown> = Object.create(Object.getPrototypeOf(extra));
+      const entries = [...Object.entries(extra), ...Object.entries(fields)];
+      for (const [name, value] of entries) {
+        if (value === MISSING) continue;
+        Object.defineProperty(map, name, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+      return map;
     });
 }
 
