@@ -13,7 +13,7 @@ export const openable = {
   name: `Good Song ${nonBmp}`,
   credits: `Credits ${nonBmp}`,
   description: 'The one song here that opens.',
-  // About 260 kB of Kannada, 800 kB once percent-encoded into the web view's URL.
+  // About 540 kB of Kannada: 1.6 MB once percent-encoded into the web view's URL.
   lyrics: `<h2>Good lyrics ${nonBmp}</h2><p>${kannada.repeat(12_000)}</p>`,
   kannadalyrics: '',
 };
