@@ -3,7 +3,8 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
-  // Jest reads the timeout for the whole run only; inside a project it is ignored.
+  // The emulator-backed tests wait on a real server. Jest reads the timeout for the whole run
+  // only; inside a project it is ignored.
   testTimeout: 20_000,
   projects: [
     {

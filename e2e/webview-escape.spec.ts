@@ -73,3 +73,28 @@ test('HTML in the About page cannot reach the app, navigate it, post or open win
   await page.getByLabel('Back').click();
   await expect(page.getByRole('heading', { name: 'Albums' })).toBeVisible();
 });
+
+test('HTML in a song’s lyrics cannot reach the app, navigate it, post or open windows', async ({
+  page,
+  context,
+}) => {
+  const song = { songid: 'x1', name: 'Escape Song', credits: 'c', lyrics: hostileHtml() };
+  await emulator.seed({
+    albums: [{ id: 'x', name: 'Escape Album', producer: 'p', review: true, songs: [song] }],
+  });
+  const popups: string[] = [];
+  context.on('page', (popup) => popups.push(popup.url()));
+  await openApp(page);
+  const url = page.url();
+  await page.getByText('Escape Album', { exact: true }).click();
+  await page.getByText('Escape Song', { exact: true }).click();
+
+  await expectUntouched(page, url);
+  await expect(page.getByRole('heading', { name: 'Escape Song' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+  expect(popups).toEqual([]);
+  // The app still works: back to the album's songs.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Escape Album' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/navigation';
+import { linking, type RootStackParamList } from '@/navigation';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { ToastHost } from '@/platform/toast';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
@@ -33,7 +33,7 @@ export function VelmoraApp() {
     <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider>
-          <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+          <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
             <Stack.Navigator
               initialRouteName="AlbumsListPage"
               // On the web the stack lets a page grow past the window for the document to scroll,

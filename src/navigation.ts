@@ -1,3 +1,4 @@
+import type { LinkingOptions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Song } from '@/models/albums';
@@ -14,6 +15,14 @@ export type RootStackParamList = {
   ContactPage: undefined;
   ContributorsList: undefined;
 };
+
+/**
+ * The app has no links or URL paths. Left on, the stack would build a link to the page under
+ * each pushed page by turning that page's params into text, and the album songs screen's params
+ * are the catalogue's raw songs list: an entry holding a "toString" field, or text with a lone
+ * surrogate, threw there and took the whole app down.
+ */
+export const linking: LinkingOptions<RootStackParamList> = { enabled: false, prefixes: [] };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<
   RootStackParamList,

@@ -25,6 +25,10 @@ export function createFakeCatalogueStore() {
     deliver(name: CatalogueQueryName, documents: readonly CatalogueDocument[]) {
       listeners.get(name)?.forEach((listener) => listener(documents));
     },
+    /** Sends documents exactly as given, whatever their fields hold. */
+    deliverDocuments(name: CatalogueQueryName, documents: readonly CatalogueDocument[]) {
+      listeners.get(name)?.forEach((listener) => listener(documents));
+    },
     subscriberCount: (name: CatalogueQueryName) => listeners.get(name)?.size ?? 0,
   };
 }

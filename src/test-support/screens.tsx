@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, ScreenProps } from '@/navigation';
+import { linking, type RootStackParamList, type ScreenProps } from '@/navigation';
 
 type Name = keyof RootStackParamList;
 type AnyScreen = ComponentType<object>;
@@ -51,6 +51,7 @@ export function renderOnStack<N extends Exclude<Name, 'AlbumsListPage'>>(
       <PaperProvider>
         <NavigationContainer
           ref={navigation}
+          linking={linking}
           initialState={{ index: 1, routes: [{ name: 'AlbumsListPage' }, { name, params }] }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

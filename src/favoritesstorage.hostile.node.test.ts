@@ -1,0 +1,69 @@
+import * as fc from 'fast-check';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { decodeFavorites, decodeUtf8 } from '@/favoritesjson';
+import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
+import { Song, songFields } from '@/models/albums';
+import { assertAsyncProperty, favouritesText } from '@/test-support/hostile';
+import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
+
+let folder: string;
+let lines: string[];
+
+beforeAll(async () => {
+  folder = await makeTempFolder();
+});
+
+afterAll(() => removeFolder(folder));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+// File contents: text of any kind as UTF-8, such text cut inside a character, and any bytes.
+const fileBytes = fc.oneof(
+  favouritesText.map(utf8),
+  fc
+    .tuple(favouritesText, fc.nat())
+    .map(([text, at]) => utf8(text).slice(0, at % (utf8(text).length + 1))),
+  fc.uint8Array({ maxLength: 64 }),
+);
+
+function decoded(bytes: Uint8Array): Song[] | undefined {
+  try {
+    return decodeFavorites(decodeUtf8(bytes));
+  } catch {
+    return undefined;
+  }
+}
+
+it('reads any file in a real folder as its songs, or as none with the line "error"', async () => {
+  const storage = new FavoritesStorage(async () => nodeDocuments(folder));
+  await assertAsyncProperty(
+    fc.asyncProperty(fileBytes, async (bytes) => {
+      lines = [];
+      await writeFile(join(folder, FAVORITES_FILE), bytes);
+      const songs = await storage.readFavorites();
+
+      for (const song of songs) {
+        expect(song).toBeInstanceOf(Song);
+        for (const field of songFields) {
+          expect(['string', 'undefined']).toContain(typeof song[field]);
+        }
+      }
+      const expected = decoded(bytes);
+      if (expected === undefined) {
+        expect(songs).toEqual([]);
+        expect(lines.at(-1)).toBe('error');
+      } else {
+        expect(songs.map((song) => song.toJson())).toEqual(expected.map((song) => song.toJson()));
+        expect(lines).toEqual([`JSON reading from file: ${decodeUtf8(bytes)}`]);
+      }
+    }),
+  );
+});

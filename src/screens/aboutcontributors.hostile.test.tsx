@@ -1,0 +1,48 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { CatalogueDocument } from '@/catalogue/types';
+import { AboutPage } from '@/screens/about';
+import { ContributorsList } from '@/screens/contributors';
+import { hostileSamples, shownText } from '@/test-support/hostile';
+import { renderScreen } from '@/test-support/screens';
+import { shownTexts } from '@/test-support/shownTexts';
+
+const mockResults = new Map<string, (documents: CatalogueDocument[]) => void>();
+jest.mock('@/catalogue/store', () => ({
+  catalogueStore: {
+    subscribe: (name: string, onResult: (documents: CatalogueDocument[]) => void) => {
+      mockResults.set(name, onResult);
+      return () => mockResults.delete(name);
+    },
+  },
+}));
+jest.useFakeTimers();
+
+const EMPTY_LINE = '\u200B';
+
+describe.each(hostileSamples)('a catalogue holding %s', (_, value) => {
+  it('shows the About page only for text, else keeps waiting', async () => {
+    await renderScreen('AboutPage', AboutPage);
+    act(() =>
+      mockResults.get('about')!([
+        { id: 'a1', fields: { about: value } },
+        { id: 'a2', fields: { about: '<p>second</p>' } },
+      ]),
+    );
+    expect(screen.getByText('About')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading..') === null).toBe(typeof value === 'string');
+  });
+
+  it('lists contributors with it as name and description, shown as text or an empty line', async () => {
+    await renderScreen('ContributorsList', ContributorsList);
+    act(() =>
+      mockResults.get('contributors')!([
+        { id: 'c1', fields: { name: value, description: value } },
+        { id: 'c2', fields: { name: 'Amy', description: 'Lyrics' } },
+      ]),
+    );
+    const line = shownText(value) || EMPTY_LINE;
+    const texts = shownTexts(screen.root);
+    expect(texts.slice(texts.indexOf('Contributors') + 1)).toEqual([line, line, 'Amy', 'Lyrics']);
+  });
+});
