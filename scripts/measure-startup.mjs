@@ -111,6 +111,7 @@ try {
     'docs/startup.md',
     `# Start-up\n\nMeasured by \`node scripts/measure-startup.mjs\` on ${new Date().toISOString().slice(0, 10)}: ${machine}. Demo catalogue in the Cloud Firestore emulator on the same machine; each start is a fresh browser context (no cache).\n\n${table}\n`,
   );
+  execFileSync('npx', ['prettier', '--write', 'docs/startup.md'], { stdio: 'ignore' });
 } finally {
   servers.forEach((server) => server.kill());
   await emulator.stop();
