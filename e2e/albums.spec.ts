@@ -54,6 +54,27 @@ test('while the catalogue is unreachable the body says "Loading.."', async ({ pa
   await expect(page.getByText('Devotional Hymns')).toHaveCount(0);
 });
 
+test('without a catalogue the heart, "All Songs" and the drawer still work', async ({ page }) => {
+  await page.route(emulator.urlPattern(), (route) => route.abort());
+  await openApp(page);
+  await expect(page.getByText('Loading..', { exact: true })).toBeVisible();
+  const back = page.getByLabel('Back').filter({ visible: true });
+
+  await page.getByLabel('Favourites').click();
+  await expect(page.getByText('Favourites', { exact: true })).toBeVisible();
+  await back.click();
+  await page.getByRole('button', { name: 'All Songs' }).click();
+  await expect(page.getByText('All Songs', { exact: true }).filter({ visible: true })).toHaveCount(
+    1,
+  );
+  await back.click();
+  await page.getByLabel('Open menu').click();
+  await page.getByText('Contact Us', { exact: true }).click();
+  await expect(page.getByText('Contact Us', { exact: true }).filter({ visible: true })).toHaveCount(
+    1,
+  );
+});
+
 test('the side drawer opens from the menu control with its five rows', async ({ page }) => {
   await openApp(page);
   await page.getByLabel('Open menu').click();
