@@ -6,22 +6,17 @@ import { decodeFavorites, decodeUtf8 } from '@/favoritesjson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song, songFields } from '@/models/albums';
 import { assertAsyncProperty, favouritesText } from '@/test-support/hostile';
+import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 
 let folder: string;
-let lines: string[];
+const lines = consoleLines();
 
 beforeAll(async () => {
   folder = await makeTempFolder();
 });
 
 afterAll(() => removeFolder(folder));
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -46,7 +41,7 @@ it('reads any file in a real folder as its songs, or as none with the line "erro
   const storage = new FavoritesStorage(async () => nodeDocuments(folder));
   await assertAsyncProperty(
     fc.asyncProperty(fileBytes, async (bytes) => {
-      lines = [];
+      lines.length = 0;
       await writeFile(join(folder, FAVORITES_FILE), bytes);
       const songs = await storage.readFavorites();
 

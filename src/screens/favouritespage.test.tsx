@@ -7,6 +7,7 @@ import { encodeFavorites } from '@/favoritesjson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
 import { FavouritesPage } from '@/screens/favouritespage';
+import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
 
@@ -18,12 +19,10 @@ jest.mock('@/platform/documents', () => ({
     jest.requireActual('@/test-support/nodeDocuments').nodeDocuments(mockFolder),
 }));
 
-let lines: string[];
+const lines = consoleLines();
 
 beforeEach(async () => {
   mockFolder = await makeTempFolder();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
 });
 
 afterEach(async () => {

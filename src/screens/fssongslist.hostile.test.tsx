@@ -3,19 +3,13 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { isSongMap, type Song } from '@/models/albums';
 import { SongsListPage } from '@/screens/fssongslist';
 import { hostileSamples, isTextOrAbsent, shownText } from '@/test-support/hostile';
+import { consoleLines } from '@/test-support/consoleLines';
 import { renderOnStack } from '@/test-support/screens';
 import { cards, shownTexts, textElements } from '@/test-support/shownTexts';
 
 jest.mock('@/platform/toast');
 
-let lines: string[];
-
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
-});
-
-afterEach(() => jest.restoreAllMocks());
+const lines = consoleLines();
 
 const ave = { songid: 's2', name: 'Ave Maria', credits: 'Trad.', lyrics: '<p>Ave</p>' };
 

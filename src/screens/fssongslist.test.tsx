@@ -2,18 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Song } from '@/models/albums';
 import { SongsListPage } from '@/screens/fssongslist';
+import { consoleLines } from '@/test-support/consoleLines';
 import { renderOnStack } from '@/test-support/screens';
 
 jest.mock('@/platform/toast');
 
-let lines: string[];
-
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
-});
-
-afterEach(() => jest.restoreAllMocks());
+const lines = consoleLines();
 
 const deva = {
   songid: 's1',

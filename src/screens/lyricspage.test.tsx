@@ -9,6 +9,7 @@ import { Song } from '@/models/albums';
 import { ToastNotice } from '@/platform/toast';
 import { overlayView, webViewOverlay } from '@/platform/webViewOverlay';
 import { LyricsPage } from '@/screens/lyricspage';
+import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
 
@@ -26,13 +27,11 @@ jest.mock('@/platform/documents', () => ({
   },
 }));
 
-let lines: string[];
+const lines = consoleLines();
 
 beforeEach(async () => {
   mockFolder = await makeTempFolder();
   mockGate = Promise.resolve();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   jest.mocked(ToastNotice.show).mockClear();
 });
 

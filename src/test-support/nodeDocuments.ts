@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
+import { consoleLines } from '@/test-support/consoleLines';
 
 /** A documents directory over the folder at `path`. */
 export function nodeDocuments(path: string): DocumentsDirectory {
@@ -40,17 +41,10 @@ export function removeFolder(path: string): Promise<void> {
 
 /** Gives each test a fresh temporary folder and records what it writes to the console. */
 export function tempFolderAndConsole() {
-  const state = { folder: '', lines: [] as string[] };
+  const state = { folder: '', lines: consoleLines() };
   beforeEach(async () => {
     state.folder = await makeTempFolder();
-    state.lines = [];
-    jest
-      .spyOn(console, 'log')
-      .mockImplementation((line: unknown) => state.lines.push(String(line)));
   });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await removeFolder(state.folder);
-  });
+  afterEach(() => removeFolder(state.folder));
   return state;
 }
