@@ -1,6 +1,6 @@
 import { useDebugValue, useEffect, useState } from 'react';
 
-import { messageText } from '@/messageText';
+import { debugText } from '@/debugtext';
 import { pushMessaging } from '@/platform/pushMessaging';
 import type { MessageMap, PushMessaging } from '@/platform/pushMessagingClient';
 
@@ -8,7 +8,7 @@ const WAITING_FOR_TOKEN = 'Waiting for token...';
 
 function printer(prefix: string) {
   return async (message: MessageMap) => {
-    console.log(prefix + messageText(message));
+    console.log(prefix + debugText(message));
   };
 }
 
@@ -27,7 +27,7 @@ export function registerForPushMessages(
   });
   messagingClient.requestNotificationPermissions({ sound: true, alert: true, badge: true });
   messagingClient.onSettingsRegistered(({ sound, alert, badge }) => {
-    const flags = messageText({ sound, alert, badge });
+    const flags = debugText({ sound, alert, badge });
     console.log(`Settings registered: PushNotificationSettings ${flags}`);
   });
   messagingClient.getToken().then(

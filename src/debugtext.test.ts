@@ -1,6 +1,6 @@
-import { messageText } from '@/messageText';
+import { debugText } from '@/debugtext';
 
-describe('messageText', () => {
+describe('debugText', () => {
   it.each([
     [
       'a flat map, texts unquoted',
@@ -21,8 +21,9 @@ describe('messageText', () => {
     ['keys holding undefined are absent', { a: 1, b: undefined }, '{a: 1}'],
     ['a list of maps', [{ a: 1 }, { b: [2, 3] }], '[{a: 1}, {b: [2, 3]}]'],
     ['no value at all', null, 'null'],
+    ['line breaks inside text', { body: 'one\ntwo\r\n' }, '{body: one\\ntwo\\r\\n}'],
   ])('%s', (_, value, text) => {
-    expect(messageText(value)).toBe(text);
+    expect(debugText(value)).toBe(text);
   });
 
   it('writes a message with nested maps in the order the service gave its keys', () => {
@@ -32,7 +33,7 @@ describe('messageText', () => {
       data: { album: 'Folk Songs', extra: { song: 'Deva', order: [1, 2] } },
       notification: { title: 'New album', body: 'Listen now', android: { channelId: 'songs' } },
     };
-    expect(messageText(message)).toBe(
+    expect(debugText(message)).toBe(
       '{messageId: 0:17, sentTime: 1718000000000, ' +
         'data: {album: Folk Songs, extra: {song: Deva, order: [1, 2]}}, ' +
         'notification: {title: New album, body: Listen now, android: {channelId: songs}}}',
