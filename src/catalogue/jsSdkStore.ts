@@ -7,6 +7,7 @@ import {
   query,
   where,
   type Firestore,
+  type Query,
   type FirestoreLocalCache,
   type QueryConstraint,
 } from 'firebase/firestore';
@@ -14,7 +15,7 @@ import {
 import { parseEmulatorHost, type CatalogueConfig } from '@/catalogue/config';
 import { catalogueQueries } from '@/catalogue/queries';
 import { resultFilter } from '@/catalogue/snapshots';
-import type { CatalogueStore } from '@/catalogue/types';
+import type { CatalogueQueryName, CatalogueStore } from '@/catalogue/types';
 import { firebaseWebApp } from '@/platform/firebaseApp';
 
 /** Opens Firestore with the firebase JS SDK (web and Node). */
@@ -31,6 +32,15 @@ export function openJsSdkFirestore(
   return db;
 }
 
+/** One of the app's catalogue queries, built with the JS SDK. */
+export function catalogueQuery(db: Firestore, name: CatalogueQueryName): Query {
+  const spec = catalogueQueries[name];
+  const constraints: QueryConstraint[] = [];
+  if (spec.where) constraints.push(where(spec.where.field, '==', spec.where.equals));
+  if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+  return query(collection(db, spec.collection), ...constraints);
+}
+
 /** A catalogue store over the JS SDK; the database handle is opened on first use. */
 export function createJsSdkStore(openDb: () => Firestore): CatalogueStore {
   let db: Firestore | undefined;
@@ -38,12 +48,8 @@ export function createJsSdkStore(openDb: () => Firestore): CatalogueStore {
     subscribe(name, onResult) {
       try {
         db ??= openDb();
-        const spec = catalogueQueries[name];
-        const constraints: QueryConstraint[] = [];
-        if (spec.where) constraints.push(where(spec.where.field, '==', spec.where.equals));
-        if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
         return onSnapshot(
-          query(collection(db, spec.collection), ...constraints),
+          catalogueQuery(db, name),
           { includeMetadataChanges: true },
           resultFilter(onResult),
           () => {

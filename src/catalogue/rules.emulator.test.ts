@@ -15,19 +15,16 @@ import {
   doc,
   getDoc,
   getDocs,
-  orderBy,
   query,
   setDoc,
   setLogLevel,
   updateDoc,
   where,
   type Firestore,
-  type QueryConstraint,
 } from 'firebase/firestore';
 
 import { parseEmulatorHost } from '@/catalogue/config';
-import { catalogueQueries } from '@/catalogue/queries';
-import type { CatalogueQueryName } from '@/catalogue/types';
+import { catalogueQuery } from '@/catalogue/jsSdkStore';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (!emulatorHost)
@@ -63,15 +60,6 @@ beforeEach(async () => {
   });
 });
 
-/** The app's own query, built from the same table the app uses. */
-function appQuery(db: Firestore, name: CatalogueQueryName) {
-  const spec = catalogueQueries[name];
-  const constraints: QueryConstraint[] = [];
-  if (spec.where) constraints.push(where(spec.where.field, '==', spec.where.equals));
-  if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
-  return query(collection(db, spec.collection), ...constraints);
-}
-
 // The test contexts hand out the compat Firestore type; the modular functions take the same
 // object at run time.
 const firestoreOf = (context: RulesTestContext) => context.firestore() as unknown as Firestore;
@@ -86,7 +74,7 @@ describe.each(clients)('the catalogue rules for %s', (_, client) => {
     'allow the app’s %s query',
     async (name) => {
       const db = client();
-      const result = await assertSucceeds(getDocs(appQuery(db, name)));
+      const result = await assertSucceeds(getDocs(catalogueQuery(db, name)));
       expect(result.size).toBe(1);
     },
   );
