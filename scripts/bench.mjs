@@ -3,9 +3,8 @@
 //
 // Options: --reuse-build keeps dist-bench/ when it was built for the same emulator host (set
 // BENCH_EMULATOR_PORT to keep the host fixed between runs).
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import { join } from 'node:path';
 
@@ -15,6 +14,7 @@ import prettier from 'prettier';
 import { seedCatalogue } from './lib/catalogue.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
+import { exportWeb, serveWeb } from './lib/web.mjs';
 
 const PROJECT_ID = 'demo-rizi-varoz-bench';
 const BUILD_DIR = 'dist-bench';
@@ -237,16 +237,7 @@ async function measure(browser, baseURL, host, size) {
   };
 }
 
-function run(command, args, env = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`)),
-    );
-  });
-}
-
-async function exportWeb(host) {
+async function exportBenchBuild(host) {
   const stamp = join(BUILD_DIR, 'bench-emulator-host');
   if (
     process.argv.includes('--reuse-build') &&
@@ -256,34 +247,8 @@ async function exportWeb(host) {
     console.log(`Reusing ${BUILD_DIR}/, built for ${host}`);
     return;
   }
-  // Metro's cache lives in the temporary folder and holds the inlined EXPO_PUBLIC_* values;
-  // a folder of our own keeps other builds on this machine from mixing theirs in.
-  const tmp = await mkdtemp(join(os.tmpdir(), 'rizi-bench-'));
-  try {
-    await run(
-      'npx',
-      ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', BUILD_DIR],
-      {
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: host,
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-        TMPDIR: tmp,
-      },
-    );
-  } finally {
-    await rm(tmp, { recursive: true, force: true });
-  }
+  await exportWeb({ host, projectId: PROJECT_ID, outDir: BUILD_DIR });
   await writeFile(stamp, host);
-}
-
-async function serve(port) {
-  const server = spawn('node', ['scripts/serve.mjs', BUILD_DIR, String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    server.stdout.once('data', resolve);
-    server.once('exit', (code) => reject(new Error(`The web server exited (${code})`)));
-  });
-  return server;
 }
 
 async function machine(browser) {
@@ -363,9 +328,9 @@ async function main() {
   let server;
   let browser;
   try {
-    await exportWeb(emulator.host);
+    await exportBenchBuild(emulator.host);
     const webPort = await freePort();
-    server = await serve(webPort);
+    server = await serveWeb(BUILD_DIR, webPort);
     browser = await chromium.launch({ executablePath });
     const results = [];
     for (const size of SIZES) {

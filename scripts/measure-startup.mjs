@@ -1,6 +1,6 @@
 // Start-up against a bare page: time from navigation to the first album row, median of five cold
 // starts each, and the app's first-load JavaScript, gzipped. `node scripts/measure-startup.mjs`
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +10,7 @@ import { build } from 'esbuild';
 
 import { chromiumPath } from './lib/chromium.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
-import { prepareWeb } from './prepare-web.mjs';
+import { exportWeb, serveWeb } from './lib/web.mjs';
 import { seedDemo } from './seed-demo.mjs';
 
 const PROJECT_ID = 'demo-rizi-varoz-measure';
@@ -18,9 +18,6 @@ const RUNS = 5;
 const FIRST_ALBUM = 'Devachem Mog';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const serve = (dir, port) =>
-  spawn('node', ['scripts/serve.mjs', dir, String(port)], { stdio: 'ignore' });
 
 async function timeToFirstRow(browser, url) {
   const context = await browser.newContext();
@@ -46,19 +43,7 @@ const emulator = await startEmulator();
 const servers = [];
 try {
   await seedDemo(emulator.host, PROJECT_ID);
-  await prepareWeb();
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-measure'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-      },
-    },
-  );
+  await exportWeb({ host: emulator.host, projectId: PROJECT_ID, outDir: 'dist-measure' });
   mkdirSync('dist-bare', { recursive: true });
   await build({
     entryPoints: ['scripts/measure/bare-page.js'],
@@ -78,8 +63,7 @@ try {
 
   const appPort = await freePort();
   const barePort = await freePort();
-  servers.push(serve('dist-measure', appPort), serve('dist-bare', barePort));
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  servers.push(await serveWeb('dist-measure', appPort), await serveWeb('dist-bare', barePort));
 
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const app = [];

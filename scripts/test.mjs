@@ -1,30 +1,18 @@
 // The whole test run: static checks, unit and component tests, emulator-backed tests, the
 // native bundles, and the browser journeys against the exported web app.
-import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 
 import { loadRules } from './lib/catalogue.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
-import { prepareWeb } from './prepare-web.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
+import { exportWeb, run } from './lib/web.mjs';
 
 const E2E_PROJECT_ID = 'demo-rizi-varoz-e2e';
-
-function run(command, args, env = {}) {
-  console.log(`\n> ${[command, ...args].join(' ')}`);
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`)),
-    );
-  });
-}
 
 const npx = (...args) => run('npx', args);
 
 async function main() {
   const chromium = chromiumPath();
-  await prepareWeb();
   await npx('eslint', '.', '--max-warnings=0');
   await npx('prettier', '--check', '.');
   await npx('tsc', '--noEmit', '-p', 'tsconfig.json');
@@ -36,11 +24,7 @@ async function main() {
   try {
     const env = { FIRESTORE_EMULATOR_HOST: emulator.host };
     await run('npx', ['jest', '--ci'], env);
-    // --clear: Metro caches transformed files with the EXPO_PUBLIC_* values inlined.
-    await run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E_PROJECT_ID,
-    });
+    await exportWeb({ host: emulator.host, projectId: E2E_PROJECT_ID, outDir: 'dist' });
     // The journeys run under the deployed rules, so a query they would refuse fails here too.
     await loadRules(emulator.host, E2E_PROJECT_ID, await readFile('firestore.rules', 'utf8'));
     await run('npx', ['playwright', 'test'], {

@@ -1,0 +1,49 @@
+// Running commands, exporting the web app against an emulator, and serving an export.
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { prepareWeb } from '../prepare-web.mjs';
+
+/** Runs a command with the terminal, failing when it fails. */
+export function run(command, args, env = {}) {
+  console.log(`\n> ${[command, ...args].join(' ')}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`)),
+    );
+  });
+}
+
+/**
+ * Exports the web app into `outDir`, reading its catalogue from the emulator at `host`. Metro
+ * caches transformed files with the EXPO_PUBLIC_* values inlined, in the temporary folder; a
+ * cleared cache in a folder of its own keeps other builds on the machine from mixing theirs in.
+ */
+export async function exportWeb({ host, projectId, outDir }) {
+  await prepareWeb();
+  const tmp = await mkdtemp(join(tmpdir(), 'rizi-export-'));
+  try {
+    await run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: host,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
+      TMPDIR: tmp,
+    });
+  } finally {
+    await rm(tmp, { recursive: true, force: true });
+  }
+}
+
+/** Serves a web export on 127.0.0.1:`port`; resolves with the server once it listens. */
+export async function serveWeb(dir, port) {
+  const server = spawn('node', ['scripts/serve.mjs', dir, String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.once('data', resolve);
+    server.once('exit', (code) => reject(new Error(`The web server exited (${code})`)));
+  });
+  return server;
+}
