@@ -4,10 +4,10 @@ import { List } from 'react-native-paper';
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
+import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
 
-const ROW_HEIGHT = 80;
 // Paper drops an empty title or description, and an empty text takes no height on the web;
 // a zero-width space keeps the line so every row reads the same.
 const EMPTY_LINE = '\u200B';
@@ -25,11 +25,7 @@ export function ContributorsList() {
         <FlatList
           data={contributors}
           keyExtractor={(contributor) => contributor.id}
-          getItemLayout={(_, index) => ({
-            length: ROW_HEIGHT,
-            offset: ROW_HEIGHT * index,
-            index,
-          })}
+          getItemLayout={fixedRowLayout}
           renderItem={({ item }) => _buildList(item)}
         />
       )}

@@ -9,13 +9,13 @@ import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
 import { CatalogueCard } from '@/components/CatalogueCard';
+import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/components/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
 
-const ROW_HEIGHT = 80;
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
 const logo = require('../../assets/images/logoround.png');
@@ -74,11 +74,7 @@ export function AlbumsListPage() {
           <FlatList
             data={albums}
             keyExtractor={(album) => album.id}
-            getItemLayout={(_, index) => ({
-              length: ROW_HEIGHT,
-              offset: ROW_HEIGHT * index,
-              index,
-            })}
+            getItemLayout={fixedRowLayout}
             renderItem={({ item }) => _buildList(navigation, item)}
           />
         )}
