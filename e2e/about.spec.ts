@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { openApp, openFromDrawer, webViewContent } from './support/app';
 import { emulator } from './support/catalogue';
 
 const about = [
@@ -8,12 +8,7 @@ const about = [
   { id: 'a2', about: '<h1>Second document</h1>' },
 ];
 
-async function openAbout(page: Page) {
-  await page.getByLabel('Open menu').click();
-  await page.getByText('About', { exact: true }).click();
-}
-
-const content = (page: Page) => page.frameLocator('iframe[title="content"]');
+const openAbout = (page: Page) => openFromDrawer(page, 'About');
 
 test('About shows the first document of the collection in the web view', async ({ page }) => {
   await emulator.seed({ about });
@@ -21,9 +16,11 @@ test('About shows the first document of the collection in the web view', async (
   await openAbout(page);
 
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
-  await expect(content(page).getByRole('heading', { name: 'About Rizi Varoz' })).toBeVisible();
-  await expect(content(page).getByText('Gitam & ದೇವಾ')).toBeVisible();
-  await expect(content(page).getByText('Second document')).toHaveCount(0);
+  await expect(
+    webViewContent(page).getByRole('heading', { name: 'About Rizi Varoz' }),
+  ).toBeVisible();
+  await expect(webViewContent(page).getByText('Gitam & ದೇವಾ')).toBeVisible();
+  await expect(webViewContent(page).getByText('Second document')).toHaveCount(0);
 
   // The web view fills the body below the About title bar.
   const frame = await page.locator('iframe[title="content"]').boundingBox();
@@ -37,16 +34,16 @@ test('a changed About text shows only once the screen is opened again', async ({
   await emulator.seed({ about });
   await openApp(page);
   await openAbout(page);
-  await expect(content(page).getByText('About Rizi Varoz')).toBeVisible();
+  await expect(webViewContent(page).getByText('About Rizi Varoz')).toBeVisible();
 
   await emulator.update('about', 'a1', { about: '<h1>Changed text</h1>' });
   await page.waitForTimeout(2000);
-  await expect(content(page).getByText('About Rizi Varoz')).toBeVisible();
+  await expect(webViewContent(page).getByText('About Rizi Varoz')).toBeVisible();
 
   await page.getByLabel('Back').click();
   await expect(page.locator('iframe[title="content"]')).toHaveCount(0);
   await openAbout(page);
-  await expect(content(page).getByText('Changed text')).toBeVisible();
+  await expect(webViewContent(page).getByText('Changed text')).toBeVisible();
 });
 
 test('an empty About collection keeps "Loading.." and Back still returns', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { openApp, openFromDrawer } from './support/app';
 import { emulator } from './support/catalogue';
 
 const albums = [
@@ -68,8 +68,7 @@ test('without a catalogue the heart, "All Songs" and the drawer still work', asy
     1,
   );
   await back.click();
-  await page.getByLabel('Open menu').click();
-  await page.getByText('Contact Us', { exact: true }).click();
+  await openFromDrawer(page, 'Contact Us');
   await expect(page.getByText('Contact Us', { exact: true }).filter({ visible: true })).toHaveCount(
     1,
   );

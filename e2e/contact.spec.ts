@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { contactEmail } from '../src/contactEmail';
-import { openApp } from './support/app';
+import { openApp, openFromDrawer } from './support/app';
 
 const SUBJECT = 'Request/Submit Lyrics/Suggestions';
 const BODY = 'Hi Team,\n\nSong Name:\nAlbum:\nLyrics:\n\n\nThank You\n<Your Name>';
@@ -38,8 +38,7 @@ function readMailto(url: string) {
 }
 
 async function openContact(page: Page) {
-  await page.getByLabel('Open menu').click();
-  await page.getByText('Contact Us', { exact: true }).click();
+  await openFromDrawer(page, 'Contact Us');
   await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { openApp, openFromDrawer } from './support/app';
 import { emulator } from './support/catalogue';
 
 const NAMES = /^(Amy Dsouza|Bea Lobo|Lina Rao|Zed Pereira)$/;
@@ -13,8 +13,7 @@ const contributors = [
 ];
 
 async function openContributors(page: Page) {
-  await page.getByLabel('Open menu').click();
-  await page.getByText('Contributors/Credits', { exact: true }).click();
+  await openFromDrawer(page, 'Contributors/Credits');
   await expect(page.getByRole('heading', { name: 'Contributors' })).toBeVisible();
 }
 

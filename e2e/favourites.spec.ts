@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from './support/app';
-import { albums, deva, stored } from './support/albums';
+import { albums, deva, devaKannadaLine, openDeva, stored } from './support/albums';
 import { emulator } from './support/catalogue';
 import { privateFileNames, readFavouritesFile } from './support/favouritesFile';
 
 test.beforeEach(() => emulator.seed({ albums }));
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openDeva(page: Page) {
-  await page.getByText('Devachem Mog', { exact: true }).click();
-  await page.getByText('Deva Tujem Nanv', { exact: true }).click();
-  await expect(page.frameLocator('iframe').getByText('ದೇವಾ ತುಜೆಂ ನಾಂವ್ ಸದಾಂಚ್ ಗಾಯ್ತಾಂವ್')).toBeVisible();
-}
 
 test('a favourite is marked, stored as compact JSON, kept over a reload and removed again', async ({
   page,
@@ -67,7 +61,7 @@ test('a favourite is marked, stored as compact JSON, kept over a reload and remo
   await page.reload();
   await button(page, 'Favourites').click();
   await page.getByText('Deva Tujem Nanv', { exact: true }).click();
-  await expect(page.frameLocator('iframe').getByText('ದೇವಾ ತುಜೆಂ ನಾಂವ್ ಸದಾಂಚ್ ಗಾಯ್ತಾಂವ್')).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText(devaKannadaLine)).toBeVisible();
   await expect(button(page, 'Remove from favourites')).toBeVisible();
 
   await button(page, 'Remove from favourites').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { openApp, openFromDrawer, webViewContent } from './support/app';
 import { emulator } from './support/catalogue';
 import {
   hostileAlbum,
@@ -15,7 +15,6 @@ import {
 
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const content = (page: Page) => page.frameLocator('iframe[title="content"]');
 
 /**
  * Every error-level console message and every uncaught error, from the first page on. Nothing is
@@ -33,11 +32,6 @@ function watchErrors(page: Page) {
 
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-}
-
-async function fromDrawer(page: Page, entry: string) {
-  await page.getByLabel('Open menu').click();
-  await exact(page, entry).click();
 }
 
 function writeFavouritesFile(page: Page, text: string) {
@@ -88,7 +82,9 @@ test('every screen opens over a hostile catalogue and no error reaches the conso
   // A song's lyrics: huge Kannada text and astral symbols in the web view.
   await exact(page, openable.name).click();
   await expect(heading(page, openable.name)).toBeVisible();
-  await expect(content(page).getByRole('heading', { name: `Good lyrics ${nonBmp}` })).toBeVisible();
+  await expect(
+    webViewContent(page).getByRole('heading', { name: `Good lyrics ${nonBmp}` }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Add to favourites' }).click();
   await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
   // One page back is the album again: the taps before opened nothing.
@@ -115,7 +111,9 @@ test('every screen opens over a hostile catalogue and no error reaches the conso
   await expect(exact(page, openable.name)).toBeVisible();
   await expect(exact(page, 'Inherited keys')).toHaveCount(0);
   await exact(page, openable.name).click();
-  await expect(content(page).getByRole('heading', { name: `Good lyrics ${nonBmp}` })).toBeVisible();
+  await expect(
+    webViewContent(page).getByRole('heading', { name: `Good lyrics ${nonBmp}` }),
+  ).toBeVisible();
   await back(page);
   await back(page);
 
@@ -126,13 +124,13 @@ test('every screen opens over a hostile catalogue and no error reaches the conso
   await back(page);
 
   // About, whose first document holds a map: it waits, and Back still works.
-  await fromDrawer(page, 'About');
+  await openFromDrawer(page, 'About');
   await expect(heading(page, 'About')).toBeVisible();
   await expect(exact(page, 'Loading..')).toBeVisible();
   await back(page);
 
   // Contributors with names that are numbers, maps and booleans.
-  await fromDrawer(page, 'Contributors/Credits');
+  await openFromDrawer(page, 'Contributors/Credits');
   await expect(heading(page, 'Contributors')).toBeVisible();
   await expect(exact(page, `Zed ${nonBmp}`)).toBeVisible();
   await expect(exact(page, 'Numeric name')).toBeVisible();
@@ -140,7 +138,7 @@ test('every screen opens over a hostile catalogue and no error reaches the conso
   await expect(exact(page, '42')).toHaveCount(0);
   await back(page);
 
-  await fromDrawer(page, 'Contact Us');
+  await openFromDrawer(page, 'Contact Us');
   await expect(heading(page, 'Contact Us')).toBeVisible();
   await back(page);
   await expect(heading(page, 'Albums')).toBeVisible();
@@ -156,7 +154,7 @@ test('a favourites file full of awkward text lists and opens its songs', async (
   await page.getByLabel('Favourites', { exact: true }).click();
   await expect(exact(page, `Favourite ${nonBmp}`)).toBeVisible();
   await exact(page, `Favourite ${nonBmp}`).click();
-  await expect(content(page).getByText('Stored \\ud800 lyrics')).toBeVisible();
+  await expect(webViewContent(page).getByText('Stored \\ud800 lyrics')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
   await back(page);
   expect(errors).toEqual([]);

@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from './support/app';
-import { albums, ave, deva, xanti } from './support/albums';
+import { albums, ave, deva, devaKannadaLine, openDeva, xanti } from './support/albums';
 import { emulator } from './support/catalogue';
 
 test.beforeEach(() => emulator.seed({ albums }));
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const kannada = 'ದೇವಾ ತುಜೆಂ ನಾಂವ್ ಸದಾಂಚ್ ಗಾಯ್ತಾಂವ್';
-
-async function openDeva(page: Page) {
-  await page.getByText('Devachem Mog', { exact: true }).click();
-  await page.getByText('Deva Tujem Nanv', { exact: true }).click();
-  await expect(page.frameLocator('iframe').getByText(kannada)).toBeVisible();
-}
 
 test('an album lists its songs in array order and opens a song’s lyrics', async ({ page }) => {
   const { consoleLines, pageErrors } = await openApp(page);
@@ -28,7 +21,7 @@ test('an album lists its songs in array order and opens a song’s lyrics', asyn
   await page.getByText('Deva Tujem Nanv', { exact: true }).click();
   const lyrics = page.frameLocator('iframe');
   await expect(lyrics.getByRole('heading', { name: 'Deva Tujem Nanv' })).toBeVisible();
-  await expect(lyrics.getByText(kannada)).toBeVisible();
+  await expect(lyrics.getByText(devaKannadaLine)).toBeVisible();
   await expect(lyrics.getByText('"Sing" & pray\\')).toBeVisible();
   await expect(button(page, 'View In ಕನ್ನಡ Script')).toBeVisible();
   await expect.poll(() => consoleLines.includes('isfav called')).toBe(true);
@@ -48,7 +41,7 @@ test('the orange script button is 44 pixels high across the width, and says "Com
 
   await bar.click();
   await expect(page.getByText('Coming Soon!', { exact: true })).toBeVisible();
-  await expect(page.frameLocator('iframe').getByText(kannada)).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText(devaKannadaLine)).toBeVisible();
 });
 
 test('after the back control no painted frame shows the lyrics over the album songs', async ({
@@ -106,5 +99,5 @@ test('toggling the heart does not reload the lyrics', async ({ page }) => {
     'first load',
   );
   expect(await page.evaluate(() => (window as unknown as { loads: number }).loads)).toBe(0);
-  await expect(page.frameLocator('iframe').getByText(kannada)).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText(devaKannadaLine)).toBeVisible();
 });

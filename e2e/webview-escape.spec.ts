@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { openApp, openFromDrawer, webViewContent } from './support/app';
 import { emulator } from './support/catalogue';
 
 // A server the hostile HTML tries to reach; any request it gets means an escape worked.
@@ -44,9 +44,7 @@ function hostileHtml() {
 }
 
 async function expectUntouched(page: Page, url: string) {
-  await expect(
-    page.frameLocator('iframe[title="content"]').getByText('attempts made'),
-  ).toBeVisible();
+  await expect(webViewContent(page).getByText('attempts made')).toBeVisible();
   await page.waitForTimeout(1000);
   expect(page.url()).toBe(url);
   await expect(page).toHaveTitle('Rizi Varoz');
@@ -63,8 +61,7 @@ test('HTML in the About page cannot reach the app, navigate it, post or open win
   context.on('page', (popup) => popups.push(popup.url()));
   await openApp(page);
   const url = page.url();
-  await page.getByLabel('Open menu').click();
-  await page.getByText('About', { exact: true }).click();
+  await openFromDrawer(page, 'About');
 
   await expectUntouched(page, url);
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();

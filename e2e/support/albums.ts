@@ -1,3 +1,7 @@
+import { expect, type Page } from '@playwright/test';
+
+import { webViewContent } from './app';
+
 /** An album whose songs are in neither title nor id order, one of them with Kannada lyrics. */
 export const deva = {
   songid: 'a1-s1',
@@ -41,4 +45,14 @@ export const albums = [
 export function stored(song: typeof deva) {
   const { songid, name, lyrics, kannadalyrics, credits, description } = song;
   return { songid, name, lyrics, kannadalyrics, credits, description };
+}
+
+/** A line of Deva's lyrics in Kannada script. */
+export const devaKannadaLine = 'ದೇವಾ ತುಜೆಂ ನಾಂವ್ ಸದಾಂಚ್ ಗಾಯ್ತಾಂವ್';
+
+/** From the albums screen to Deva's lyrics, shown in the web view. */
+export async function openDeva(page: Page) {
+  await page.getByText('Devachem Mog', { exact: true }).click();
+  await page.getByText('Deva Tujem Nanv', { exact: true }).click();
+  await expect(webViewContent(page).getByText(devaKannadaLine)).toBeVisible();
 }

@@ -9,3 +9,12 @@ export async function openApp(page: Page) {
   await page.goto('/');
   return { consoleLines, pageErrors };
 }
+
+/** Opens a screen from the albums screen's side drawer. */
+export async function openFromDrawer(page: Page, entry: string) {
+  await page.getByLabel('Open menu').click();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+/** The page shown in the web view overlay. */
+export const webViewContent = (page: Page) => page.frameLocator('iframe[title="content"]');
