@@ -3,12 +3,12 @@
 import { mkdir, readdir, readFile, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { encodeFavorites } from '@/favoritesjson';
+import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { LyricsFavorites } from '@/favourites';
 import { Song } from '@/models/albums';
-import type { DocumentsDirectory, Exclusive } from '@/platform/documentsDirectory';
-import { inProcessLock } from '@/platform/inProcessLock';
+import type { DocumentsDirectory, Exclusive } from '@/platform/documents/documents';
+import { inProcessLock } from '@/platform/documents/inProcessLock';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 
 const tmp = tempFolderAndConsole();

@@ -1,7 +1,7 @@
-import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/favoritesjson';
+import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/models/favoritesJson';
 import type { Song } from '@/models/albums';
-import { DocumentFile, type DocumentFileContent } from '@/platform/documentFile';
-import type { Exclusive, OpenDocumentsDirectory } from '@/platform/documentsDirectory';
+import { DocumentFile, type DocumentFileContent } from '@/platform/documents/documentFile';
+import type { Exclusive, OpenDocumentsDirectory } from '@/platform/documents/documents';
 
 export const FAVORITES_FILE = 'vevudafavorites.dat';
 

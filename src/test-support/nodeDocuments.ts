@@ -3,7 +3,7 @@ import { mkdtemp, open, readdir, readFile, rename, rm, stat } from 'node:fs/prom
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { DocumentsDirectory, DocumentsEntry } from '@/platform/documentsDirectory';
+import type { DocumentsDirectory, DocumentsEntry } from '@/platform/documents/documents';
 import { consoleLines } from '@/test-support/consoleLines';
 
 const isMissing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
