@@ -27,6 +27,14 @@ function layout(page: Page) {
   });
 }
 
+/** The frame lies between the title bar and the script button, and the heart is on top. */
+async function settledLayout(page: Page) {
+  const now = await layout(page);
+  expect(now.gapBelowBar).toBeGreaterThanOrEqual(0);
+  expect(now.gapAboveScript).toBeGreaterThanOrEqual(0);
+  expect(now.heartOnTop).toBe(true);
+}
+
 const scrollPage = (page: Page, top: number) =>
   page.evaluate((to) => {
     document.scrollingElement!.scrollTop = to;
@@ -37,12 +45,7 @@ test('the lyrics frame stays between the title bar and the script button through
 }) => {
   await openApp(page);
   await openDeva(page);
-  const settled = async () => {
-    const now = await layout(page);
-    expect(now.gapBelowBar).toBeGreaterThanOrEqual(0);
-    expect(now.gapAboveScript).toBeGreaterThanOrEqual(0);
-    expect(now.heartOnTop).toBe(true);
-  };
+  const settled = () => settledLayout(page);
   await settled();
 
   await page.getByRole('button', { name: 'Add to favourites', exact: true }).click();
@@ -68,4 +71,37 @@ test('the lyrics frame stays between the title bar and the script button through
   await expect(
     webViewContent(page).getByRole('heading', { name: 'Deva Tujem Nanv' }),
   ).toBeVisible();
+});
+
+test('lyrics of 300,000 Kannada characters show in full in the frame', async ({ page }) => {
+  // Close to the most a catalogue document holds: about 900 kB of UTF-8, a data URL of 2.7 MB.
+  const verse = 'ದೇವಾ ತುಜೆಂ ನಾಂವ್ ಸದಾಂಚ್ ಗಾಯ್ತಾಂವ್ ';
+  const body = verse.repeat(Math.ceil(300_000 / verse.length)).slice(0, 300_000);
+  const long = {
+    songid: 'big-1',
+    name: 'Long Song',
+    credits: 'Trad.',
+    description: 'Every verse.',
+    lyrics: `<h3>First verse</h3><p>${body}</p><p id="end">Last line</p>`,
+    kannadalyrics: '',
+  };
+  await emulator.seed({
+    albums: [{ id: 'big', name: 'Long Album', producer: 'Test', review: true, songs: [long] }],
+  });
+  const { pageErrors } = await openApp(page);
+  await page.getByText('Long Album', { exact: true }).click();
+  await page.getByText('Long Song', { exact: true }).click();
+
+  const frame = webViewContent(page);
+  await expect(frame.getByRole('heading', { name: 'First verse' })).toBeVisible();
+  await frame.getByText('Last line').scrollIntoViewIfNeeded();
+  await expect(frame.getByText('Last line')).toBeVisible();
+  expect(
+    await frame
+      .locator('p')
+      .first()
+      .evaluate((p) => p.textContent!.length),
+  ).toBe(300_000);
+  await settledLayout(page);
+  expect(pageErrors).toEqual([]);
 });
