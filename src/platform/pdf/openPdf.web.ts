@@ -3,6 +3,7 @@ import {
   oneOpeningPerKey,
   PdfUnavailableError,
 } from '@/platform/pdf/pdfSource';
+import { readLimitedBody } from '@/platform/pdf/limitedBody';
 import { keepOpenCopy, openPdfStore, type PdfStore } from '@/platform/pdf/pdfStore';
 import type { LoadedPdf, OpenPdfFromUrl } from '@/platform/pdf/pdf';
 
@@ -42,7 +43,7 @@ async function download(store: PdfStore, url: string): Promise<Copy> {
       signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS),
     });
     if (!response.ok) throw new PdfUnavailableError(`HTTP ${response.status} for ${url}`);
-    body = await response.arrayBuffer();
+    body = await readLimitedBody(response, url);
   } catch (error) {
     if (error instanceof PdfUnavailableError) throw error;
     throw new PdfUnavailableError(`Cannot fetch ${url}`, { cause: error });
