@@ -42,6 +42,7 @@ module.exports = defineConfig([
                 'expo-file-system',
                 'expo-file-system/*',
                 'expo-mail-composer',
+                'expo-keep-awake',
                 'react-native-pdf',
                 'react-native-blob-util',
                 'pdfjs-dist',

@@ -38,7 +38,7 @@ function deferred<T>() {
 
 function renderScreen(theme = MD3LightTheme) {
   const song = Song.fromJson({ songid: 's1', name: 'Deva Tujem Nanv', kannadalyrics: PDF_URL });
-  const navigation = { goBack: jest.fn() };
+  const navigation = { goBack: jest.fn(), isFocused: () => true, addListener: () => () => {} };
   const props = {
     navigation,
     route: { key: 'ViewPdfPage-1', name: 'ViewPdfPage', params: { song } },

@@ -5,6 +5,7 @@ import { Button, PaperProvider, Text } from 'react-native-paper';
 import { BackControl } from '@/components/BackControl';
 import { Spinner } from '@/components/Spinner';
 import { TitleBar } from '@/components/TitleBar';
+import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import type { ScreenProps } from '@/navigation';
 import { openPdfFromUrl } from '@/platform/openPdf';
 import { PdfPageViewer } from '@/platform/PdfPageViewer';
@@ -20,6 +21,7 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   const [failed, setFailed] = useState(false);
   // Each "Try again" is a new attempt.
   const [attempt, setAttempt] = useState(0);
+  useKeepAwakeWhileShown(navigation);
 
   useEffect(() => {
     let live = true;
