@@ -4,7 +4,7 @@ import { openApp } from './support/app';
 import { emulator } from './support/catalogue';
 import { makePdf, pageColours } from './support/pdf';
 import { startPdfServer, unreachableUrl } from './support/pdfServer';
-import { SILENCE_LIMIT_MS } from '../src/platform/pdfSource';
+import { SILENCE_LIMIT_MS } from '../src/platform/pdf/pdfSource';
 
 const SONG = 'Deva Tujem Nanv';
 const LYRICS = 'Deva tujem nanv sodanch gaitanv';

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useId } from 'react';
 import { AppState } from 'react-native';
 
-import { screenAwake } from '@/platform/keepAwake';
+import { screenAwake } from '@/platform/keepAwake/keepAwake';
 
 type Screen = Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>;
 
