@@ -3,26 +3,34 @@ import type { AddressInfo } from 'node:net';
 
 import { freePort } from '../../scripts/lib/emulator.mjs';
 
-type Reply = { status: number; body: Uint8Array | string; type?: string };
+/** A reply, without the CORS header when `cors` is false; 'silent' never answers. */
+type Reply =
+  { status: number; body: Uint8Array | string; type?: string; cors?: boolean } | 'silent';
 
 /**
  * A tiny file server on a free 127.0.0.1 port for the PDFs a journey makes. It counts the
  * requests for each path, so a journey can tell a download from a cache hit. Replies carry
- * CORS headers, as the app's origin differs from the server's.
+ * CORS headers, as the app's origin differs from the server's, unless told otherwise.
  */
 export async function startPdfServer() {
   const replies = new Map<string, Reply>();
   const requests = new Map<string, number>();
   const streams = new Map<string, { total: number; sent: number; closed: boolean }>();
+  const silent = new Set<ServerResponse>();
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     requests.set(path, (requests.get(path) ?? 0) + 1);
     const stream = streams.get(path);
     if (stream) return sendStream(response, stream);
     const reply = replies.get(path) ?? { status: 404, body: 'Not found', type: 'text/plain' };
+    if (reply === 'silent') {
+      silent.add(response);
+      response.on('close', () => silent.delete(response));
+      return;
+    }
     response.writeHead(reply.status, {
       'Content-Type': reply.type ?? 'application/pdf',
-      'Access-Control-Allow-Origin': '*',
+      ...(reply.cors === false ? {} : { 'Access-Control-Allow-Origin': '*' }),
       'Cache-Control': 'no-store',
     });
     response.end(reply.body);
@@ -44,7 +52,11 @@ export async function startPdfServer() {
       return stream;
     },
     requestsFor: (path: string) => requests.get(path) ?? 0,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        silent.forEach((response) => response.destroy());
+        server.close(() => resolve());
+      }),
   };
 }
 
