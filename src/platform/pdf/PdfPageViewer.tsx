@@ -24,7 +24,8 @@ const icons = {
  * bottom bar with First, Previous, the "Jump" picker button, Next and Last.
  */
 export function PdfPageViewer({ document }: { document: LoadedPdf }) {
-  const { pageCount } = document;
+  // Until the renderer has counted the pages (Android and iOS), there is only the first.
+  const [pageCount, setPageCount] = useState(document.pageCount ?? 1);
   const [page, setPage] = useState(1);
   const [renderedPage, setRenderedPage] = useState<number>();
   const [picking, setPicking] = useState(false);
@@ -37,7 +38,13 @@ export function PdfPageViewer({ document }: { document: LoadedPdf }) {
     <View style={styles.viewer}>
       <View style={styles.pageArea}>
         <View style={[styles.fill, !ready && styles.hidden]}>
-          <PdfPage pdf={document} page={page} onRendered={setRenderedPage} onPageChange={goTo} />
+          <PdfPage
+            pdf={document}
+            page={page}
+            onRendered={setRenderedPage}
+            onPageChange={goTo}
+            onPageCount={setPageCount}
+          />
         </View>
         {ready ? (
           <Pressable
