@@ -62,7 +62,7 @@ const client: PushMessaging = {
   },
 
   requestNotificationPermissions() {
-    // Only iOS asks here; a browser asks on the first token request.
+    // A browser asks on the first token request.
   },
 
   onSettingsRegistered() {
@@ -80,6 +80,10 @@ const client: PushMessaging = {
       vapidKey: push.vapidKey,
       serviceWorkerRegistration,
     });
+  },
+
+  onTokenRefresh() {
+    // firebase/messaging announces no new tokens; a page asks again at its next start.
   },
 };
 
