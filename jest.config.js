@@ -22,7 +22,12 @@ module.exports = {
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/src/**/*.emulator.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/src/**/*.emulator.test.ts',
+        // The native projects expo prebuild makes, and the native modules they link.
+        '<rootDir>/scripts/**/*.node.test.ts',
+      ],
       moduleNameMapper,
     },
   ],

@@ -1,7 +1,12 @@
 import { PDFDocument } from 'pdf-lib';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { assertFetchableUrl, oneOpeningPerKey, PdfUnavailableError } from '@/platform/pdfSource';
+import {
+  assertFetchableUrl,
+  oneOpeningPerKey,
+  PdfUnavailableError,
+  secureFetchUrl,
+} from '@/platform/pdfSource';
 import type { LoadedPdf, OpenPdfFromUrl } from '@/platform/pdfTypes';
 
 const DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -51,7 +56,7 @@ async function open(url: string): Promise<LoadedPdf> {
     const response = await ReactNativeBlobUtil.config({
       path: partial,
       timeout: DOWNLOAD_TIMEOUT_MS,
-    }).fetch('GET', url);
+    }).fetch('GET', secureFetchUrl(url));
     status = response.info().status;
   } catch (error) {
     await discard(partial);
@@ -74,6 +79,7 @@ async function open(url: string): Promise<LoadedPdf> {
 
 /**
  * Fetches the PDF at `url` into the app's cache folder, keyed by the URL, and counts its pages.
- * Fails for anything but an http(s) URL, a failed download or a file that is not a PDF.
+ * A plain http: URL on the internet is fetched over https:. Fails for anything but an http(s)
+ * URL, a failed download or a file that is not a PDF.
  */
 export const openPdfFromUrl: OpenPdfFromUrl = oneOpeningPerKey(open);

@@ -20,4 +20,6 @@ export type PdfPageProps = {
   onRendered: (page: number) => void;
   /** The reader moved to another page inside the renderer itself (a swipe). */
   onPageChange: (page: number) => void;
+  /** The renderer cannot show this PDF. */
+  onFailed: () => void;
 };
