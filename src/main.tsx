@@ -6,11 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking, type RootStackParamList } from '@/navigation';
-import { GestureRoot } from '@/platform/GestureRoot';
-import { registerBackgroundMessageHandler } from '@/platform/pushBackground';
-import { ToastHost } from '@/platform/toast';
-import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
-import { usePushRegistration } from '@/pushRegistration';
+import { GestureRoot } from '@/platform/gesture/GestureRoot';
+import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
+import { ToastHost } from '@/platform/toast/toast';
+import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
+import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { AboutPage } from '@/screens/about';
 import { ContactPage } from '@/screens/contactus';
 import { ContributorsList } from '@/screens/contributors';

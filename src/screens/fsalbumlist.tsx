@@ -5,14 +5,14 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB, List } from 'react-native-paper';
 
-import { versionLabel } from '@/appVersion';
+import { versionLabel } from '@/config/appVersion';
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { materialIcon } from '@/components/materialIcon';
+import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
