@@ -9,7 +9,14 @@ import type { PdfPageComponent } from '@/platform/pdf/pdf';
  * its own pinch and double-tap zoom. A swipe to another page, and the page count once the file
  * is loaded, are reported back to the viewer.
  */
-export const PdfPage = function PdfPage({ pdf, page, onRendered, onPageChange, onPageCount }) {
+export const PdfPage = function PdfPage({
+  pdf,
+  page,
+  onRendered,
+  onPageChange,
+  onPageCount,
+  onFailed,
+}) {
   const [loaded, setLoaded] = useState(false);
 
   // The native view draws the page it is moved to itself; from then on it is the page's image.
@@ -25,6 +32,8 @@ export const PdfPage = function PdfPage({ pdf, page, onRendered, onPageChange, o
       horizontal
       minScale={1}
       maxScale={3}
+      // The file is local already; nothing it holds should be fetched past a bad certificate.
+      trustAllCerts={false}
       style={styles.page}
       renderActivityIndicator={() => <ActivityIndicator />}
       onLoadComplete={(pages) => {
@@ -32,6 +41,7 @@ export const PdfPage = function PdfPage({ pdf, page, onRendered, onPageChange, o
         setLoaded(true);
       }}
       onPageChanged={(shown) => onPageChange(shown)}
+      onError={() => onFailed()}
     />
   );
 } satisfies PdfPageComponent;

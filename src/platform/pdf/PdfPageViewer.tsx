@@ -19,11 +19,21 @@ const icons = {
   last: materialIcon('last-page'),
 };
 
+// A PDF the renderer cannot show leaves the spinner, as one that cannot be fetched does.
+function stayLoading() {}
+
 /**
  * A PDF one page at a time: the page, its indicator "n/N" (which opens the picker), and the
- * bottom bar with First, Previous, the "Jump" picker button, Next and Last.
+ * bottom bar with First, Previous, the "Jump" picker button, Next and Last. `onFailed` (kept
+ * the same function across renders) hears when the renderer cannot show the PDF.
  */
-export function PdfPageViewer({ document }: { document: LoadedPdf }) {
+export function PdfPageViewer({
+  document,
+  onFailed = stayLoading,
+}: {
+  document: LoadedPdf;
+  onFailed?: () => void;
+}) {
   // Until the renderer has counted the pages (Android and iOS), there is only the first.
   const [pageCount, setPageCount] = useState(document.pageCount ?? 1);
   const [page, setPage] = useState(1);
@@ -44,6 +54,7 @@ export function PdfPageViewer({ document }: { document: LoadedPdf }) {
             onRendered={setRenderedPage}
             onPageChange={goTo}
             onPageCount={setPageCount}
+            onFailed={onFailed}
           />
         </View>
         {ready ? (

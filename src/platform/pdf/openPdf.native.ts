@@ -6,6 +6,7 @@ import {
   PDF_SIZE_LIMIT_BYTES,
   PdfTooLargeError,
   PdfUnavailableError,
+  secureFetchUrl,
   SILENCE_LIMIT_MS,
   watchSilence,
 } from '@/platform/pdf/pdfSource';
@@ -99,7 +100,7 @@ async function open(url: string): Promise<LoadedPdf> {
   const partial = `${file}.download`;
   let status: number;
   try {
-    status = await fetchInto(partial, url);
+    status = await fetchInto(partial, secureFetchUrl(url));
   } catch (error) {
     await discard(partial);
     if (error instanceof PdfTooLargeError) throw error;
@@ -125,7 +126,8 @@ async function open(url: string): Promise<LoadedPdf> {
 
 /**
  * Fetches the PDF at `url` into the app's cache folder, keyed by the URL; the viewer counts its
- * pages. Fails for anything but an http(s) URL, a failed download, a host silent for
- * `SILENCE_LIMIT_MS`, a body over `PDF_SIZE_LIMIT_BYTES` or a file that does not start as a PDF.
+ * pages. A plain http: URL on the internet is fetched over https:. Fails for anything but an
+ * http(s) URL, a failed download, a host silent for `SILENCE_LIMIT_MS`, a body over
+ * `PDF_SIZE_LIMIT_BYTES` or a file that does not start as a PDF.
  */
 export const openPdfFromUrl = oneOpeningPerKey(open) satisfies OpenPdfFromUrl;

@@ -25,6 +25,8 @@ export type PdfPageProps = {
   onPageChange: (page: number) => void;
   /** The renderer has counted the document's pages. */
   onPageCount: (count: number) => void;
+  /** The renderer cannot show this PDF. */
+  onFailed: () => void;
 };
 
 /** The platform's page renderer, which the viewer draws. */
