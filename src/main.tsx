@@ -1,24 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterFirstRow } from '@/afterFirstRow';
+import { paperSettings } from '@/components/paperIcons';
 import { linking, type RootStackParamList } from '@/navigation';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { ToastHost } from '@/platform/toast';
 import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
 import { usePushRegistration } from '@/pushRegistration';
-import { AboutPage } from '@/screens/about';
-import { ContactPage } from '@/screens/contactus';
-import { ContributorsList } from '@/screens/contributors';
-import { FavouritesPage } from '@/screens/favouritespage';
+import { lazyScreens, prefetchScreens } from '@/screens/lazyScreens';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { AllSongsListPage } from '@/screens/fsallsongslist';
-import { SongsListPage } from '@/screens/fssongslist';
-import { LyricsPage } from '@/screens/lyricspage';
-import { ViewPdfPage } from '@/screens/viewpdf';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -26,13 +22,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /** The root of the screen tree. It installs no theme of its own: Paper's defaults apply. */
 export function VelmoraApp() {
-  // Push registration starts on first display; its status is shown on no screen.
-  usePushRegistration();
-
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider settings={paperSettings}>
           <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
             <Stack.Navigator
               initialRouteName="AlbumsListPage"
@@ -41,22 +34,45 @@ export function VelmoraApp() {
               screenOptions={{ headerShown: false, cardStyle: styles.card }}
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
-              <Stack.Screen name="SongsListPage" component={SongsListPage} />
-              <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
-              <Stack.Screen name="LyricsPage" component={LyricsPage} />
-              <Stack.Screen name="ViewPdfPage" component={ViewPdfPage} />
-              <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
-              <Stack.Screen name="AboutPage" component={AboutPage} />
-              <Stack.Screen name="ContactPage" component={ContactPage} />
-              <Stack.Screen name="ContributorsList" component={ContributorsList} />
+              <Stack.Screen name="SongsListPage" component={lazyScreens.SongsListPage} />
+              <Stack.Screen name="AllSongsListPage" component={lazyScreens.AllSongsListPage} />
+              <Stack.Screen name="LyricsPage" component={lazyScreens.LyricsPage} />
+              <Stack.Screen name="ViewPdfPage" component={lazyScreens.ViewPdfPage} />
+              <Stack.Screen name="FavouritesPage" component={lazyScreens.FavouritesPage} />
+              <Stack.Screen name="AboutPage" component={lazyScreens.AboutPage} />
+              <Stack.Screen name="ContactPage" component={lazyScreens.ContactPage} />
+              <Stack.Screen name="ContributorsList" component={lazyScreens.ContributorsList} />
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />
           <ToastHost />
+          <AfterFirstRow />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * What waits for the first album row: push registration (its status is shown on no screen) and
+ * fetching the other screens' code ahead of their first opening.
+ */
+function AfterFirstRow() {
+  const [started, setStarted] = useState(false);
+  useEffect(
+    () =>
+      afterFirstRow(() => {
+        setStarted(true);
+        prefetchScreens();
+      }),
+    [],
+  );
+  return started ? <PushRegistration /> : null;
+}
+
+function PushRegistration() {
+  usePushRegistration();
+  return null;
 }
 
 /** Hands the root to React Native and returns; nothing else is set up here. */

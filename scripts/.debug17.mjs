@@ -1,0 +1,17 @@
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+const dir = process.argv[2];
+const port = 18000 + Math.floor(Math.random()*1000);
+const server = spawn('node', ['scripts/serve.mjs', dir, String(port)], { stdio: ['ignore','pipe','inherit'] });
+await new Promise((r) => server.stdout.once('data', r));
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+page.on('console', (m) => console.log('console', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror', e.message, e.stack));
+page.on('requestfailed', (r) => console.log('failed', r.url()));
+await page.goto(`http://127.0.0.1:${port}/`);
+await page.waitForTimeout(4000);
+console.log((await page.evaluate(() => document.body.innerText)).slice(0, 300));
+if (process.argv[3]) await page.screenshot({ path: process.argv[3] });
+await browser.close();
+server.kill();
