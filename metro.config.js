@@ -11,7 +11,7 @@ config.transformer.getTransformOptions = async () => ({
 
 // On the web, Paper's controls get their Material Community icons from the app's own component,
 // which draws the few glyphs used as inline SVG instead of loading the 1.3 MB font.
-const communityIcon = path.resolve(__dirname, 'src/components/communityIcon.web.tsx');
+const communityIcon = path.resolve(__dirname, 'src/ui/communityIcon.web.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
     return { type: 'sourceFile', filePath: communityIcon };

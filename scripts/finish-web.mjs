@@ -19,7 +19,10 @@ export function finishWeb(dir) {
   }
   const ui = readdirSync(join(dir, CHUNKS)).find((name) => /^main-[0-9a-f]+\.js$/.test(name));
   if (ui && !html.includes(`${CHUNKS}/${ui}`)) {
-    html = html.replace('</head>', `<link rel="preload" href="${CHUNKS}/${ui}" as="script"></head>`);
+    html = html.replace(
+      '</head>',
+      `<link rel="preload" href="${CHUNKS}/${ui}" as="script"></head>`,
+    );
   }
   writeFileSync(file, html);
 }

@@ -96,7 +96,9 @@ function firstLoad(dir, fetched) {
   return {
     js: sum(unique.filter(isScript)),
     all: sum(unique),
-    fonts: fonts.map((path) => `${path.split('/').pop()} ${(gzipped(dir, path) / 1024).toFixed(0)} KiB`),
+    fonts: fonts.map(
+      (path) => `${path.split('/').pop()} ${(gzipped(dir, path) / 1024).toFixed(0)} KiB`,
+    ),
     files: unique.length,
   };
 }
@@ -189,7 +191,9 @@ try {
       }
       if (round > 0) {
         const last = (name) => times[name].at(-1).toFixed(0);
-        console.log(`${profile.name} round ${round}: app ${last('app')} ms, bare ${last('bare')} ms`);
+        console.log(
+          `${profile.name} round ${round}: app ${last('app')} ms, bare ${last('bare')} ms`,
+        );
       }
     }
     results.push({ profile, times, loads });

@@ -1,10 +1,10 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { encodeFavorites } from '@/favoritesjson';
+import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
-import type { DocumentsDirectory } from '@/platform/documentsDirectory';
+import type { DocumentsDirectory } from '@/platform/documents/documents';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 
 const tmp = tempFolderAndConsole();

@@ -1,7 +1,7 @@
-import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/favoritesjson';
+import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/models/favoritesJson';
 import type { Song } from '@/models/albums';
-import { openDocumentsDirectory } from '@/platform/documents';
-import type { DocumentsDirectory, OpenDocumentsDirectory } from '@/platform/documentsDirectory';
+import { openDocumentsDirectory } from '@/platform/documents/openDocumentsDirectory';
+import type { DocumentsDirectory, OpenDocumentsDirectory } from '@/platform/documents/documents';
 
 export const FAVORITES_FILE = 'vevudafavorites.dat';
 const TEMP_FILE = `${FAVORITES_FILE}.tmp`;

@@ -1,8 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { songsText } from '@/debugtext';
-import { encodeFavorites } from '@/favoritesjson';
+import { songsText } from '@/models/debugText';
+import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { LyricsFavorites } from '@/favourites';
 import { Song } from '@/models/albums';

@@ -1,4 +1,4 @@
-import { songsText } from '@/debugtext';
+import { songsText } from '@/models/debugText';
 import { FavoritesStorage } from '@/favoritesstorage';
 import type { Song } from '@/models/albums';
 

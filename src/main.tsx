@@ -6,15 +6,15 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterFirstRow } from '@/afterFirstRow';
-import { paperSettings } from '@/components/paperIcons';
+import { afterFirstRow } from '@/catalogue/afterFirstRow';
 import { linking, type RootStackParamList } from '@/navigation';
-import { GestureRoot } from '@/platform/GestureRoot';
-import { ToastHost } from '@/platform/toast';
-import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
-import { usePushRegistration } from '@/pushRegistration';
-import { lazyScreens, prefetchScreens } from '@/screens/lazyScreens';
+import { GestureRoot } from '@/platform/gesture/GestureRoot';
+import { usePushRegistration } from '@/platform/push/pushRegistration';
+import { ToastHost } from '@/platform/toast/toast';
+import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
+import { lazyScreens, prefetchScreens } from '@/screens/lazyScreens';
+import { paperSettings } from '@/ui/paperIcons';
 
 export const APP_TITLE = 'Rizi Varoz';
 

@@ -1,4 +1,4 @@
-# Writes src/components/iconPaths.ts: the outlines of the few icon glyphs the web app draws as
+# Writes src/ui/iconPaths.ts: the outlines of the few icon glyphs the web app draws as
 # inline SVG, taken from the installed icon fonts so that they look exactly as the font draws them.
 # `python3 scripts/assets/icon-paths.py` (needs fontTools: Debian's python3-fonttools).
 import json
@@ -50,4 +50,4 @@ for font_name, names in SETS.items():
     lines.append('};')
     lines.append('')
 lines.append(f'export const ICON_VIEWBOX = 512;')
-Path('src/components/iconPaths.ts').write_text('\n'.join(lines) + '\n')
+Path('src/ui/iconPaths.ts').write_text('\n'.join(lines) + '\n')

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '@/components/lazyComponent';
+import { lazyComponent } from '@/ui/lazyComponent';
 import type { RootStackParamList, ScreenProps } from '@/navigation';
 
 type Pushed = Exclude<keyof RootStackParamList, 'AlbumsListPage'>;
@@ -19,9 +19,7 @@ const loaders = {
   FavouritesPage: screen(() => import('@/screens/favouritespage').then((m) => m.FavouritesPage)),
   AboutPage: screen(() => import('@/screens/about').then((m) => m.AboutPage)),
   ContactPage: screen(() => import('@/screens/contactus').then((m) => m.ContactPage)),
-  ContributorsList: screen(() =>
-    import('@/screens/contributors').then((m) => m.ContributorsList),
-  ),
+  ContributorsList: screen(() => import('@/screens/contributors').then((m) => m.ContributorsList)),
 };
 
 export const lazyScreens = Object.fromEntries(

@@ -3,7 +3,7 @@ import { access, mkdtemp, open, readFile, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { DocumentsDirectory } from '@/platform/documentsDirectory';
+import type { DocumentsDirectory } from '@/platform/documents/documents';
 import { consoleLines } from '@/test-support/consoleLines';
 
 /** A documents directory over the folder at `path`. */
