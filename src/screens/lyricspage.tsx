@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
@@ -23,6 +23,8 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const [favorites] = useState(() => new LyricsFavorites());
   const [webView] = useState(() => webViewOverlay());
   const [isFav, setIsFav] = useState(false);
+  // Encoded once per song: a redraw (the heart toggled) must not encode a long page again.
+  const url = useMemo(() => contentUrl(song.lyrics ?? ''), [song.lyrics]);
 
   useEffect(() => {
     let shown = true;
@@ -76,7 +78,7 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
 
   return (
     <WebViewScreen
-      url={contentUrl(song.lyrics ?? '')}
+      url={url}
       zoomEnabled
       showOnLoad
       titleBar={
