@@ -22,7 +22,7 @@ const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
 // The drawer's contents are fetched when it first opens.
 const { Lazy: AlbumsDrawer } = lazyComponent(() =>
-  import('@/components/AlbumsDrawer').then((m) => m.AlbumsDrawer),
+  import('@/screens/later').then((m) => m.AlbumsDrawer),
 );
 
 type Navigation = StackNavigationProp<RootStackParamList>;

@@ -8,18 +8,16 @@ type Pushed = Exclude<keyof RootStackParamList, 'AlbumsListPage'>;
 const screen = <N extends Pushed>(load: () => Promise<ComponentType<ScreenProps<N>>>) =>
   lazyComponent(load);
 
-// Every screen but the albums home is fetched on first use or once the first row is shown.
+// Every screen but the albums home comes in one chunk, fetched once the first row is shown.
 const loaders = {
-  SongsListPage: screen(() => import('@/screens/fssongslist').then((m) => m.SongsListPage)),
-  AllSongsListPage: screen(() =>
-    import('@/screens/fsallsongslist').then((m) => m.AllSongsListPage),
-  ),
-  LyricsPage: screen(() => import('@/screens/lyricspage').then((m) => m.LyricsPage)),
-  ViewPdfPage: screen(() => import('@/screens/viewpdf').then((m) => m.ViewPdfPage)),
-  FavouritesPage: screen(() => import('@/screens/favouritespage').then((m) => m.FavouritesPage)),
-  AboutPage: screen(() => import('@/screens/about').then((m) => m.AboutPage)),
-  ContactPage: screen(() => import('@/screens/contactus').then((m) => m.ContactPage)),
-  ContributorsList: screen(() => import('@/screens/contributors').then((m) => m.ContributorsList)),
+  SongsListPage: screen(() => import('@/screens/later').then((m) => m.SongsListPage)),
+  AllSongsListPage: screen(() => import('@/screens/later').then((m) => m.AllSongsListPage)),
+  LyricsPage: screen(() => import('@/screens/later').then((m) => m.LyricsPage)),
+  ViewPdfPage: screen(() => import('@/screens/later').then((m) => m.ViewPdfPage)),
+  FavouritesPage: screen(() => import('@/screens/later').then((m) => m.FavouritesPage)),
+  AboutPage: screen(() => import('@/screens/later').then((m) => m.AboutPage)),
+  ContactPage: screen(() => import('@/screens/later').then((m) => m.ContactPage)),
+  ContributorsList: screen(() => import('@/screens/later').then((m) => m.ContributorsList)),
 };
 
 export const lazyScreens = Object.fromEntries(

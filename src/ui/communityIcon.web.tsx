@@ -9,7 +9,7 @@ type Props = ComponentProps<typeof MaterialCommunityIcons>;
 
 // The real font component; metro.config.js hands Paper this module in its place on the web.
 const { Lazy: FontIcon } = lazyComponent<Props>(() =>
-  import('@expo/vector-icons/build/MaterialCommunityIcons').then((m) => m.default),
+  import('@/ui/iconFonts').then((m) => m.MaterialCommunityIcons),
 );
 
 /**

@@ -10,7 +10,7 @@ export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // A glyph without an outline in iconPaths.ts still shows, from the font, fetched on first use.
 const { Lazy: FontIcon } = lazyComponent(() =>
-  import('@expo/vector-icons/MaterialIcons').then((m) => m.default),
+  import('@/ui/iconFonts').then((m) => m.MaterialIcons),
 );
 
 /** A Paper icon source drawn from the Material Icons set (Paper's own default is Material Community). */
