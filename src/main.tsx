@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/ui/paperHome';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterFirstRow } from '@/catalogue/afterFirstRow';

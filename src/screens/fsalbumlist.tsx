@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, FAB } from 'react-native-paper';
+import { Appbar, FAB } from '@/ui/paperHome';
 
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/catalogue/types';
