@@ -3,17 +3,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from '@/ui/paperHome';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterFirstRow } from '@/catalogue/afterFirstRow';
 import { linking, type RootStackParamList } from '@/navigation';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
+import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { ToastHost } from '@/platform/toast/toast';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { lazyScreens, prefetchScreens } from '@/screens/lazyScreens';
+import { PaperProvider } from '@/ui/paperHome';
 import { paperSettings } from '@/ui/paperIcons';
 
 export const APP_TITLE = 'Rizi Varoz';
@@ -75,8 +76,12 @@ function PushRegistration() {
   return null;
 }
 
-/** Hands the root to React Native and returns; nothing else is set up here. */
+/**
+ * Registers the handler for messages that arrive with no screen shown, hands the root to React
+ * Native and returns; nothing else is set up here.
+ */
 export function main(): void {
+  registerBackgroundMessageHandler();
   registerRootComponent(VelmoraApp);
 }
 

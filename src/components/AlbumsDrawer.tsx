@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { versionLabel } from '@/config/appVersion';
 import { colors } from '@/theme';
 
 const logo = require('../../assets/images/logoround.png');
@@ -23,7 +24,7 @@ export function AlbumsDrawer({ onSelect }: { onSelect: (target: DrawerTarget) =>
       {drawerEntries.map(({ title, target }) => (
         <List.Item key={target} title={title} onPress={() => onSelect(target)} />
       ))}
-      <List.Item title="V2.1" titleStyle={styles.version} />
+      <List.Item title={versionLabel} titleStyle={styles.version} />
     </ScrollView>
   );
 }

@@ -3,7 +3,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, FAB } from '@/ui/paperHome';
 
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/catalogue/types';
@@ -16,6 +15,7 @@ import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { RootStackParamList } from '@/navigation';
+import { Appbar, FAB } from '@/ui/paperHome';
 import { colors } from '@/theme';
 
 const heart = materialIcon('favorite');

@@ -5,6 +5,7 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 import { BackControl } from '@/components/BackControl';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { songsText } from '@/models/debugText';
 import { LyricsFavorites } from '@/favourites';
@@ -25,6 +26,8 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const [isFav, setIsFav] = useState(false);
   // Encoded once per song: a redraw (the heart toggled) must not encode a long page again.
   const url = useMemo(() => contentUrl(song.lyrics ?? ''), [song.lyrics]);
+  // Readers sing from this screen; it must not go dark mid-song.
+  useKeepAwakeWhileShown(navigation);
 
   useEffect(() => {
     let shown = true;
