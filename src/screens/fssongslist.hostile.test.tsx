@@ -7,7 +7,7 @@ import { consoleLines } from '@/test-support/consoleLines';
 import { renderOnStack } from '@/test-support/screens';
 import { cards, shownTexts, textElements } from '@/test-support/shownTexts';
 
-jest.mock('@/platform/toast');
+jest.mock('@/platform/toast/toast');
 
 const lines = consoleLines();
 

@@ -5,7 +5,7 @@ import { SongsListPage } from '@/screens/fssongslist';
 import { consoleLines } from '@/test-support/consoleLines';
 import { renderOnStack } from '@/test-support/screens';
 
-jest.mock('@/platform/toast');
+jest.mock('@/platform/toast/toast');
 
 const lines = consoleLines();
 

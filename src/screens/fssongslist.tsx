@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { TitleBar } from '@/components/TitleBar';
-import { debugText } from '@/debugtext';
+import { debugText } from '@/models/debugText';
 import { isSongMap, songReadOrders, trySong } from '@/models/albums';
 import type { ScreenProps } from '@/navigation';
 

@@ -3,15 +3,15 @@ import { StyleSheet, Text } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
-import { materialIcon } from '@/components/materialIcon';
+import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { WebViewScreen } from '@/components/WebViewScreen';
-import { songsText } from '@/debugtext';
+import { songsText } from '@/models/debugText';
 import { LyricsFavorites } from '@/favourites';
 import type { ScreenProps } from '@/navigation';
-import { contentUrl } from '@/platform/contentUrl';
-import { ToastNotice } from '@/platform/toast';
-import { webViewOverlay } from '@/platform/webViewOverlay';
+import { contentUrl } from '@/platform/webview/contentUrl';
+import { ToastNotice } from '@/platform/toast/toast';
+import { webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { colors } from '@/theme';
 
 const filledHeart = materialIcon('favorite');
