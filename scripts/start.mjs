@@ -124,6 +124,11 @@ async function main() {
   });
   watchdog.watch(expo.pid);
   expo.once('exit', (code) => stop(code ?? 1));
+  emulator.exited.then((status) => {
+    if (stopping) return;
+    console.error(`The Cloud Firestore emulator stopped (${status}); stopping Expo too.`);
+    stop(1);
+  });
 }
 
 main().catch((error) => {

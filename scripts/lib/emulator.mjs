@@ -153,7 +153,8 @@ function startFailure(output, port, status) {
  * Starts the emulator in a process group of its own, listening on `bind` (127.0.0.1 unless a
  * wider address is asked for), and resolves once it serves requests. `onSpawn` learns the
  * group's id at once, so the group can be ended even while it starts.
- * @returns {Promise<{ host: string, port: number, pid: number, stop: () => Promise<void> }>}
+ * @returns {Promise<{ host: string, port: number, pid: number, exited: Promise<number | string>,
+ *   stop: () => Promise<void> }>}
  */
 export async function startEmulator({ port, bind = '127.0.0.1', quiet = true, onSpawn } = {}) {
   const command = emulatorCommand();
@@ -163,6 +164,9 @@ export async function startEmulator({ port, bind = '127.0.0.1', quiet = true, on
     detached: true,
   });
   if (child.pid) onSpawn?.(child.pid);
+  const exited = new Promise((resolve) =>
+    child.once('exit', (code, signal) => resolve(code ?? signal)),
+  );
   let output = '';
   let started = false;
   let timedOut = false;
@@ -206,6 +210,7 @@ export async function startEmulator({ port, bind = '127.0.0.1', quiet = true, on
     host: `127.0.0.1:${chosenPort}`,
     port: chosenPort,
     pid: child.pid,
+    exited,
     stop: () => stopGroup(child.pid),
   };
 }

@@ -192,13 +192,18 @@ describe(
         'node',
         ({ script }) => process.kill(script.pid, 'SIGKILL'),
       ],
+      [
+        'its emulator dying',
+        'node',
+        ({ tree }) => process.kill(tree.find(({ args }) => /^java /.test(args)).pid, 'SIGKILL'),
+      ],
     ];
     for (const [how, via, stop] of cases) {
       test(how, { timeout: 90_000 }, async () => {
         const ports = await freePorts();
         const start = launch(via, ports);
         const { tree, script } = await running(start, ports);
-        stop({ launcher: start.child, script });
+        stop({ launcher: start.child, script, tree });
         await expectAllGone(tree);
         assert.ok(await portFree(ports.emulator), 'the emulator port is free again');
       });
