@@ -5,6 +5,7 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 import { BackControl } from '@/components/BackControl';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { songsText } from '@/models/debugText';
 import { LyricsFavorites } from '@/favourites';
@@ -23,6 +24,8 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const [favorites] = useState(() => new LyricsFavorites());
   const [webView] = useState(() => webViewOverlay());
   const [isFav, setIsFav] = useState(false);
+  // Readers sing from this screen; it must not go dark mid-song.
+  useKeepAwakeWhileShown(navigation);
 
   useEffect(() => {
     let shown = true;
