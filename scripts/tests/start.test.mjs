@@ -28,7 +28,7 @@ async function freePorts() {
   return { emulator: await freePort(), pdf: await freePort(), expo: await freePort() };
 }
 
-/** Starts the start script directly, through npm, or in a terminal of its own. */
+/** Starts the start script directly, through npm, or through npm in a terminal of its own. */
 function launch(how, ports, extraEnv = {}) {
   const env = {
     ...process.env,
@@ -41,10 +41,8 @@ function launch(how, ports, extraEnv = {}) {
   const [command, commandArgs] = {
     node: [process.execPath, ['scripts/start.mjs', ...args]],
     npm: ['npm', ['start', '--', ...args]],
-    terminal: [
-      'script',
-      ['-qfec', `${process.execPath} scripts/start.mjs ${args.join(' ')}`, '/dev/null'],
-    ],
+    // A terminal of its own (a pseudo-terminal), with npm in it as a reader runs it.
+    terminal: ['script', ['-qfec', `npm start -- ${args.join(' ')}`, '/dev/null']],
   }[how];
   const child = spawn(command, commandArgs, { cwd: ROOT, env, stdio: 'pipe' });
   launched.push(child);
@@ -184,6 +182,7 @@ describe(
     const cases = [
       ['SIGINT', 'node', ({ script }) => process.kill(script.pid, 'SIGINT')],
       ['SIGHUP', 'node', ({ script }) => process.kill(script.pid, 'SIGHUP')],
+      ['Ctrl-C in its terminal', 'terminal', ({ launcher }) => launcher.stdin.write('\x03')],
       ['its terminal closing', 'terminal', ({ launcher }) => launcher.kill('SIGKILL')],
       ['npm killed outright', 'npm', ({ launcher }) => launcher.kill('SIGKILL')],
       ['npm stopped with SIGTERM', 'npm', ({ launcher }) => launcher.kill('SIGTERM')],
