@@ -1,11 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linking, type RootStackParamList } from '@/navigation';
+import {
+  linking,
+  routeNames,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenProps,
+} from '@/navigation';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { ToastHost } from '@/platform/toast/toast';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
@@ -24,6 +31,18 @@ export const APP_TITLE = 'Rizi Varoz';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const screens: { readonly [Name in RouteName]: ComponentType<ScreenProps<Name>> } = {
+  AlbumsListPage,
+  SongsListPage,
+  AllSongsListPage,
+  LyricsPage,
+  ViewPdfPage,
+  FavouritesPage,
+  AboutPage,
+  ContactPage,
+  ContributorsList,
+};
+
 /** The root of the screen tree. It installs no theme of its own: Paper's defaults apply. */
 export function VelmoraApp() {
   // Push registration starts on first display; its status is shown on no screen.
@@ -40,15 +59,13 @@ export function VelmoraApp() {
               // but the body does not scroll: lists would neither scroll nor stay virtualised.
               screenOptions={{ headerShown: false, cardStyle: styles.card }}
             >
-              <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
-              <Stack.Screen name="SongsListPage" component={SongsListPage} />
-              <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
-              <Stack.Screen name="LyricsPage" component={LyricsPage} />
-              <Stack.Screen name="ViewPdfPage" component={ViewPdfPage} />
-              <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
-              <Stack.Screen name="AboutPage" component={AboutPage} />
-              <Stack.Screen name="ContactPage" component={ContactPage} />
-              <Stack.Screen name="ContributorsList" component={ContributorsList} />
+              {routeNames.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screens[name] as ComponentType<object>}
+                />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />

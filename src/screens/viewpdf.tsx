@@ -15,7 +15,7 @@ import { colors } from '@/theme';
 /** A song's lyrics in Kannada script: the PDF at its `kannadalyrics` URL, page by page. */
 export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   const { song } = route.params;
-  const [isLoading, setIsLoading] = useState(true);
+  // Loading until the document is there.
   const [document, setDocument] = useState<LoadedPdf>();
 
   useEffect(() => {
@@ -24,7 +24,6 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
       const loaded = await openPdfFromUrl(song.kannadalyrics ?? '');
       if (!live) return;
       setDocument(loaded);
-      setIsLoading(false);
     };
     loadDocument().catch(() => {
       // A PDF that cannot be fetched or read leaves the spinner, with no message.
@@ -46,7 +45,7 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
       <View style={styles.screen}>
         <TitleBar title={song.name ?? ''} leading={<BackControl onPress={back} />} />
         <View style={styles.body}>
-          {isLoading || !document ? <Spinner /> : <PdfPageViewer document={document} />}
+          {document ? <PdfPageViewer document={document} /> : <Spinner />}
         </View>
       </View>
     </PaperProvider>
