@@ -1,10 +1,13 @@
-import type { DocumentsDirectory, OpenDocumentsDirectory } from '@/platform/documents/documents';
+import type {
+  DocumentsDirectory,
+  DocumentsEntry,
+  OpenDocumentsDirectory,
+} from '@/platform/documents/documents';
 
-type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+type Movable = FileSystemHandle & { move?: (name: string) => Promise<void> };
 
-function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'NotFoundError';
-}
+const isError = (error: unknown, name: string) =>
+  error instanceof DOMException && error.name === name;
 
 async function readHandle(handle: FileSystemFileHandle): Promise<Uint8Array> {
   return new Uint8Array(await (await handle.getFile()).arrayBuffer());
@@ -23,38 +26,59 @@ async function writeHandle(handle: FileSystemFileHandle, bytes: Uint8Array): Pro
   }
 }
 
+/** The handle at `name`, a file's or a directory's; undefined when there is none. */
+async function handleAt(
+  root: FileSystemDirectoryHandle,
+  name: string,
+): Promise<FileSystemFileHandle | FileSystemDirectoryHandle | undefined> {
+  try {
+    return await root.getFileHandle(name);
+  } catch (error) {
+    if (isError(error, 'NotFoundError')) return undefined;
+    if (!isError(error, 'TypeMismatchError')) throw error;
+  }
+  return root.getDirectoryHandle(name);
+}
+
 function opfsDirectory(root: FileSystemDirectoryHandle): DocumentsDirectory {
   return {
-    read: async (name) => readHandle(await root.getFileHandle(name)),
-    async exists(name) {
-      try {
-        await root.getFileHandle(name);
-        return true;
-      } catch (error) {
-        if (isNotFound(error)) return false;
-        throw error;
-      }
+    async read(name): Promise<DocumentsEntry> {
+      const handle = await handleAt(root, name);
+      if (!handle) return { kind: 'missing' };
+      if (handle.kind !== 'file') return { kind: 'other' };
+      const file = await handle.getFile();
+      return {
+        kind: 'file',
+        bytes: new Uint8Array(await file.arrayBuffer()),
+        modified: file.lastModified,
+      };
+    },
+    async list() {
+      const names: string[] = [];
+      for await (const name of root.keys()) names.push(name);
+      return names;
     },
     write: async (name, bytes) =>
       writeHandle(await root.getFileHandle(name, { create: true }), bytes),
     async move(from, to) {
-      const source: MovableHandle = await root.getFileHandle(from);
-      // Chromium 156 has move() on file handles and moves a file over an existing one in one
-      // step, so the web takes the same temporary-file road as Android and iOS. createWritable()
-      // alone would be atomic too (its swap file replaces the target on close), and is the
-      // fallback where move() is missing.
+      const source: Movable | undefined = await handleAt(root, from);
+      if (!source) throw new DOMException(`${from} is not there`, 'NotFoundError');
+      // Chromium has move() on handles and moves a file over an existing one in one step.
       if (typeof source.move === 'function') {
         await source.move(to);
         return;
       }
-      await writeHandle(await root.getFileHandle(to, { create: true }), await readHandle(source));
+      if (source.kind !== 'file') throw new Error(`${from} cannot be moved in this browser`);
+      // Without move(), createWritable()'s swap file still replaces the target whole on close.
+      const file = source as FileSystemFileHandle;
+      await writeHandle(await root.getFileHandle(to, { create: true }), await readHandle(file));
       await root.removeEntry(from);
     },
     async remove(name) {
       try {
         await root.removeEntry(name);
       } catch (error) {
-        if (!isNotFound(error)) throw error;
+        if (!isError(error, 'NotFoundError')) throw error;
       }
     },
   };
