@@ -1,13 +1,20 @@
+import { readdirSync } from 'node:fs';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/lib/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8085);
 
+// Journeys are *.e2e.ts; a journey under another name would silently never run.
+const misnamed = readdirSync('e2e').filter((name) => name.endsWith('.spec.ts'));
+if (misnamed.length > 0) throw new Error(`Rename to .e2e.ts: ${misnamed.join(', ')}`);
+
 // The exported web app shares one catalogue project in the emulator, so journeys run one at a
 // time and each seeds what it needs.
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.e2e.ts',
   workers: 1,
   fullyParallel: false,
   retries: 0,
