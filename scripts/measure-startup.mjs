@@ -10,14 +10,13 @@ import { build } from 'esbuild';
 
 import { chromiumPath } from './lib/chromium.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
+import { median } from './lib/measure.mjs';
 import { exportWeb, serveWeb } from './lib/web.mjs';
 import { seedDemo } from './seed-demo.mjs';
 
 const PROJECT_ID = 'demo-rizi-varoz-measure';
 const RUNS = 5;
 const FIRST_ALBUM = 'Devachem Mog';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function timeToFirstRow(browser, url) {
   const context = await browser.newContext();
