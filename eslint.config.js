@@ -31,6 +31,7 @@ const adapterOnly = [
       'expo-file-system',
       'expo-file-system/*',
       'expo-mail-composer',
+      'expo-keep-awake',
       'react-native-pdf',
       'react-native-blob-util',
       'pdfjs-dist',
@@ -74,6 +75,9 @@ module.exports = defineConfig([
       'playwright-report/*',
       '**/tsconfig*.json',
       'public/*',
+      // Native projects from a local expo prebuild.
+      'android/*',
+      'ios/*',
     ],
   },
   {

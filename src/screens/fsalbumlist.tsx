@@ -5,6 +5,7 @@ import { Appbar, FAB, List } from 'react-native-paper';
 
 import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
+import { versionLabel } from '@/config/appVersion';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
@@ -104,7 +105,7 @@ function DrawerContent({ onSelect }: { onSelect: (target: DrawerTarget) => void 
       {drawerEntries.map(({ title, target }) => (
         <List.Item key={target} title={title} onPress={() => onSelect(target)} />
       ))}
-      <List.Item title="V2.1" titleStyle={styles.version} />
+      <List.Item title={versionLabel} titleStyle={styles.version} />
     </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 import { BackControl } from '@/components/BackControl';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { useFavourites } from '@/favourites';
 import type { ScreenProps } from '@/navigation';
@@ -21,6 +22,8 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const { song } = route.params;
   const { isFavourite, setFavourite } = useFavourites(song);
   const [webView] = useState(() => webViewOverlay());
+  // Readers sing from this screen; it must not go dark mid-song.
+  useKeepAwakeWhileShown(navigation);
 
   // The device's own back action leaves too; the view must not stay drawn over the screen below
   // while the page slides away.
