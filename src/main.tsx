@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterFirstRow } from '@/catalogue/afterFirstRow';
 import {
   linking,
   routeNames,
@@ -15,44 +15,30 @@ import {
 } from '@/navigation';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
+import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { ToastHost } from '@/platform/toast/toast';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
-import { usePushRegistration } from '@/platform/push/pushRegistration';
-import { AboutPage } from '@/screens/about';
-import { ContactPage } from '@/screens/contactus';
-import { ContributorsList } from '@/screens/contributors';
-import { FavouritesPage } from '@/screens/favouritespage';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { AllSongsListPage } from '@/screens/fsallsongslist';
-import { SongsListPage } from '@/screens/fssongslist';
-import { LyricsPage } from '@/screens/lyricspage';
-import { ViewPdfPage } from '@/screens/viewpdf';
+import { lazyScreens, prefetchScreens } from '@/screens/lazyScreens';
+import { PaperProvider } from '@/ui/paperHome';
+import { paperSettings } from '@/ui/paperIcons';
 
 export const APP_TITLE = 'Rizi Varoz';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The home comes with the first load; every other screen is fetched later.
 const screens: { readonly [Name in RouteName]: ComponentType<ScreenProps<Name>> } = {
   AlbumsListPage,
-  SongsListPage,
-  AllSongsListPage,
-  LyricsPage,
-  ViewPdfPage,
-  FavouritesPage,
-  AboutPage,
-  ContactPage,
-  ContributorsList,
+  ...lazyScreens,
 };
 
 /** The root of the screen tree. It installs no theme of its own: Paper's defaults apply. */
 export function VelmoraApp() {
-  // Push registration starts on first display; its status is shown on no screen.
-  usePushRegistration();
-
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider settings={paperSettings}>
           <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
             <Stack.Navigator
               initialRouteName="AlbumsListPage"
@@ -71,10 +57,33 @@ export function VelmoraApp() {
           </NavigationContainer>
           <WebViewOverlayHost />
           <ToastHost />
+          <AfterFirstRow />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * What waits for the first album row: push registration (its status is shown on no screen) and
+ * fetching the other screens' code ahead of their first opening.
+ */
+function AfterFirstRow() {
+  const [started, setStarted] = useState(false);
+  useEffect(
+    () =>
+      afterFirstRow(() => {
+        setStarted(true);
+        prefetchScreens();
+      }),
+    [],
+  );
+  return started ? <PushRegistration /> : null;
+}
+
+function PushRegistration() {
+  usePushRegistration();
+  return null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { sharedQueries } from '@/catalogue/sharedQueries';
 import { catalogueDocument, fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { renderOnStack, type Opened } from '@/test-support/screens';
@@ -28,6 +29,17 @@ describe('the albums screen', () => {
       'First',
     ]);
     expect(screen.getByText('P1')).toBeOnTheScreen();
+  });
+
+  it('draws a result that came before it on its first render, joining the same query', () => {
+    // As at boot: the albums query starts before the UI.
+    const leave = sharedQueries.subscribe('albums', () => {});
+    fakeCatalogue.deliver('albums', [catalogueDocument('a', { name: 'Early', producer: 'P' })]);
+    renderHome();
+    expect(screen.queryByText('Loading..')).toBeNull();
+    expect(screen.getByText('Early')).toBeOnTheScreen();
+    expect(fakeCatalogue.subscriberCount('albums')).toBe(1);
+    leave();
   });
 
   it('an empty result is an empty list, not the placeholder', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
@@ -22,6 +22,8 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const { song } = route.params;
   const { isFavourite, setFavourite } = useFavourites(song);
   const [webView] = useState(() => webViewOverlay());
+  // Encoded once per song: a redraw (the heart toggled) must not encode a long page again.
+  const url = useMemo(() => contentUrl(song.lyrics ?? ''), [song.lyrics]);
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
 
@@ -54,7 +56,7 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
 
   return (
     <WebViewScreen
-      url={contentUrl(song.lyrics ?? '')}
+      url={url}
       zoomEnabled
       showOnLoad
       titleBar={
