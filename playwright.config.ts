@@ -1,10 +1,19 @@
+import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/lib/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8085);
+// A free port unless one is given. The workers read this file again, so the port found goes
+// into the environment they inherit.
+process.env.E2E_PORT ??= execFileSync(process.execPath, [
+  '-e',
+  "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });",
+])
+  .toString()
+  .trim();
+const port = Number(process.env.E2E_PORT);
 
 // Journeys are *.e2e.ts; a journey under another name would silently never run.
 const misnamed = readdirSync('e2e').filter((name) => name.endsWith('.spec.ts'));
