@@ -51,10 +51,11 @@ function fetchInto(path: string, url: string): Promise<number> {
     );
     const silence = watchSilence(SILENCE_LIMIT_MS, () => {
       reject(new Error(`No answer for ${SILENCE_LIMIT_MS / 1000} s`));
-      task.cancel();
+      // The download is dropped; its own outcome is handled below.
+      void task.cancel();
     });
     // Bytes arriving are the sign of life.
-    task.progress({ interval: 1000 }, silence.heard);
+    void task.progress({ interval: 1000 }, silence.heard);
     task.then(
       (response) => {
         silence.stop();
