@@ -93,12 +93,7 @@ function _buildList(navigation: Navigation, album: Album) {
     navigation.push('SongsListPage', { albumName: album.name, songs: album.songs });
   return (
     <View style={styles.row}>
-      <CatalogueCard
-        title={album.name ?? ''}
-        subtitle={album.producer ?? ''}
-        onPress={open}
-        fill
-      />
+      <CatalogueCard title={album.name ?? ''} subtitle={album.producer ?? ''} onPress={open} fill />
     </View>
   );
 }
