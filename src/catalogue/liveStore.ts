@@ -1,5 +1,5 @@
 import { buildCatalogueQuery, type QueryFunctions } from '@/catalogue/queries';
-import { resultFilter, type SnapshotLike } from '@/catalogue/snapshots';
+import { queryFailed, resultFilter, type SnapshotLike } from '@/catalogue/snapshots';
 import type { CatalogueStore } from '@/catalogue/types';
 
 /** What a catalogue store needs of a Firestore SDK: its query functions and live listening. */
@@ -26,11 +26,10 @@ export function createLiveStore<Db, Ref, Constraint>(
           buildCatalogueQuery(sdk, db, name),
           { includeMetadataChanges: true },
           resultFilter(onResult),
-          () => {
-            // A failed query just delivers nothing more.
-          },
+          queryFailed(name),
         );
-      } catch {
+      } catch (error) {
+        queryFailed(name)(error);
         return () => {};
       }
     },
