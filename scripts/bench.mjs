@@ -20,7 +20,9 @@ const PROJECT_ID = 'demo-rizi-varoz-bench';
 const BUILD_DIR = 'dist-bench';
 const SONGS_PER_ALBUM = 40;
 const SIZES = [200, 20_000];
-const FIRST_ROW_RUNS = 7;
+// The sizes take turns over the rounds, so both see the same machine load.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const FIRST_ROW_RUNS = 5;
 // Typed one key at a time, then deleted one key at a time: 26 keystrokes.
 const WORDS = ['love', 'night', 'rain'];
 // The rows that must show before a filtered list counts as shown: a screenful.
@@ -40,7 +42,14 @@ function catalogue(count) {
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) % n;
   };
-  const lyrics = `<p>${'Deva tujem nanv sodanch gaitanv, mogan bharlam amchem kallij. '.repeat(6)}</p>`;
+  // About 1.2 KB, as a song's HTML page in the catalogue is.
+  const stanza = [
+    'Deva tujem nanv sodanch gaitanv,',
+    'mogan bharlam amchem kallij;',
+    'sanjecheam vellar, porbateam vellar,',
+    'tuka magtanv, amkam rakh.',
+  ].join('<br>');
+  const lyrics = `<html><body>${`<p>${stanza}</p>`.repeat(8)}</body></html>`;
   const albums = [];
   for (let a = 0; a < count / SONGS_PER_ALBUM; a++) {
     const songs = [];
@@ -182,8 +191,22 @@ async function measure(browser, baseURL, host, size) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.addInitScript(pageProbe);
+  const cdp = await context.newCDPSession(page);
   await page.goto('/');
-  await page.getByText(albums[0].name, { exact: true }).waitFor();
+  // A cold start: a fresh context, nothing cached. Time to the first album row, then the
+  // JavaScript heap once the garbage is collected.
+  const coldStart = await (
+    await page.waitForFunction(
+      (name) => document.body?.innerText.includes(name) && performance.now(),
+      albums[0].name,
+      { polling: 'raf', timeout: 60_000 },
+    )
+  ).jsonValue();
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const heapAtStart = await heap();
   const openButton = page.getByText('All Songs', { exact: true });
 
   const firstRow = [];
@@ -201,6 +224,7 @@ async function measure(browser, baseURL, host, size) {
 
   await openButton.click();
   const mountedRows = await settledRowCount(page);
+  const heapAllSongs = await heap();
 
   await page.getByLabel('Search', { exact: true }).click();
   const field = page.getByPlaceholder('Song Search');
@@ -228,12 +252,31 @@ async function measure(browser, baseURL, host, size) {
 
   return {
     size,
-    firstRow: median(firstRow.map((t) => t.painted)),
-    firstRowDom: median(firstRow.map((t) => t.dom)),
-    keystroke: median(keystrokes.map((t) => t.painted)),
-    keystrokeDom: median(keystrokes.map((t) => t.dom)),
-    keystrokes: keystrokes.length,
-    mountedRows,
+    coldStart: [coldStart],
+    heapAtStart: [heapAtStart],
+    heapAllSongs: [heapAllSongs],
+    firstRow: firstRow.map((t) => t.painted),
+    firstRowDom: firstRow.map((t) => t.dom),
+    keystroke: keystrokes.map((t) => t.painted),
+    keystrokeDom: keystrokes.map((t) => t.dom),
+    mountedRows: [mountedRows],
+  };
+}
+
+/** One size's samples from every round, each measure as the median of all of them. */
+function combine(rounds) {
+  const pooled = (key) => median(rounds.flatMap((round) => round[key]));
+  return {
+    size: rounds[0].size,
+    coldStart: pooled('coldStart'),
+    heapAtStart: pooled('heapAtStart'),
+    heapAllSongs: pooled('heapAllSongs'),
+    firstRow: pooled('firstRow'),
+    firstRowDom: pooled('firstRowDom'),
+    keystroke: pooled('keystroke'),
+    keystrokeDom: pooled('keystrokeDom'),
+    keystrokes: rounds.reduce((sum, round) => sum + round.keystroke.length, 0),
+    mountedRows: pooled('mountedRows'),
   };
 }
 
@@ -269,7 +312,26 @@ const ratio = (big, small) => big / small;
 
 function report(results) {
   const [small, big] = results;
+  const mib = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
   const rows = [
+    [
+      `Cold start to the first album row (median of ${ROUNDS})`,
+      ms(small.coldStart),
+      ms(big.coldStart),
+      'coldStart',
+    ],
+    [
+      'JavaScript heap after the first row',
+      mib(small.heapAtStart),
+      mib(big.heapAtStart),
+      'heapAtStart',
+    ],
+    [
+      'JavaScript heap with All Songs open',
+      mib(small.heapAllSongs),
+      mib(big.heapAllSongs),
+      'heapAllSongs',
+    ],
     [
       'First row after tapping "All Songs", painted',
       ms(small.firstRow),
@@ -332,11 +394,17 @@ async function main() {
     const webPort = await freePort();
     server = await serveWeb(BUILD_DIR, webPort);
     browser = await chromium.launch({ executablePath });
-    const results = [];
-    for (const size of SIZES) {
-      console.log(`Measuring ${size} songs...`);
-      results.push(await measure(browser, `http://127.0.0.1:${webPort}`, emulator.host, size));
+    const samples = new Map(SIZES.map((size) => [size, []]));
+    for (let round = 0; round < ROUNDS; round++) {
+      // Who goes first changes every round.
+      for (const size of round % 2 ? [...SIZES].reverse() : SIZES) {
+        console.log(`Round ${round + 1} of ${ROUNDS}: ${size} songs...`);
+        samples
+          .get(size)
+          .push(await measure(browser, `http://127.0.0.1:${webPort}`, emulator.host, size));
+      }
     }
+    const results = SIZES.map((size) => combine(samples.get(size)));
     const { table, missed } = report(results);
     const info = await machine(browser);
     console.log(`\n${table}\n`);
@@ -353,13 +421,17 @@ async function main() {
 
 Measured by \`npm run bench\` (scripts/bench.mjs): the exported web app in Chromium
 (viewport ${VIEWPORT.width}×${VIEWPORT.height}) against a Cloud Firestore emulator seeded with
-albums of ${SONGS_PER_ALBUM} songs each, first ${SIZES[0]} songs, then ${SIZES[1].toLocaleString('en')} songs, in
-one run. Ratios are ${SIZES[1].toLocaleString('en')} against ${SIZES[0]}.
+albums of ${SONGS_PER_ALBUM} songs each (lyrics of about 1.2 KB a song), ${SIZES[0]} and
+${SIZES[1].toLocaleString('en')} songs taking turns over ${ROUNDS} rounds in one run, each round a fresh browser context
+(a cold start). Figures are medians over all rounds; ratios are ${SIZES[1].toLocaleString('en')} against ${SIZES[0]}.
 
 ${table}
 
+- **Cold start**: from navigation to the first album row, in a fresh context; the heap is
+  Chromium's used JavaScript heap after a garbage collection, once the first row shows and again
+  with the All Songs list open.
 - **First row**: from the pointer going down on "All Songs" to the first song of the sorted list
-  on screen (the albums screen already holds the live result), median of ${FIRST_ROW_RUNS} openings.
+  on screen (the albums screen already holds the live result), ${FIRST_ROW_RUNS} openings a round.
 - **Keystroke**: from a key going down in the search field to the list showing the first
   ${SCREENFUL} rows of the filtered list (or all of them, or none), median of every keystroke of
   typing ${WORDS.map((w) => `"${w}"`).join(', ')} one key at a time and deleting them again.

@@ -11,6 +11,7 @@ import { songsText } from '@/models/debugText';
 import { LyricsFavorites } from '@/favourites';
 import type { ScreenProps } from '@/navigation';
 import { contentUrl } from '@/platform/webview/contentUrl';
+import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
 import { ToastNotice } from '@/platform/toast/toast';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { colors } from '@/theme';
@@ -28,6 +29,10 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const url = useMemo(() => contentUrl(song.lyrics ?? ''), [song.lyrics]);
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
+
+  useEffect(() => {
+    if (song.kannadalyrics) prefetchPdfViewer();
+  }, [song.kannadalyrics]);
 
   useEffect(() => {
     let shown = true;
