@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -15,6 +15,7 @@ import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { RootStackParamList } from '@/navigation';
+import { markFirstRowShown } from '@/ui/firstRow';
 import { Appbar, FAB } from '@/ui/paperHome';
 import { colors } from '@/theme';
 
@@ -32,6 +33,10 @@ export function AlbumsListPage() {
   const navigation = useNavigation<Navigation>();
   const albums = useCatalogueQuery('albums');
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Effects run once the rows are committed: what waits for them may start.
+  useEffect(() => {
+    if (albums) markFirstRowShown();
+  }, [albums]);
   const [drawerUsed, setDrawerUsed] = useState(false);
   const openDrawer = () => {
     setDrawerUsed(true);
