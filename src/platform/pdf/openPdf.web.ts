@@ -5,6 +5,7 @@ import {
   SILENCE_LIMIT_MS,
   watchSilence,
 } from '@/platform/pdf/pdfSource';
+import { readLimitedBody } from '@/platform/pdf/limitedBody';
 import type { PdfDocument } from '@/platform/pdf/pdfjsRenderer';
 import {
   keepOpenCopy,
@@ -56,7 +57,7 @@ async function download(store: PdfStore, url: string): Promise<Copy> {
     const response = await fetch(url, { credentials: 'omit', signal: controller.signal });
     silence.stop();
     if (!response.ok) throw new PdfUnavailableError(`HTTP ${response.status} for ${url}`);
-    body = await response.arrayBuffer();
+    body = await readLimitedBody(response, url);
   } catch (error) {
     if (error instanceof PdfUnavailableError) throw error;
     throw new PdfUnavailableError(`Cannot fetch ${url}`, { cause: error });
