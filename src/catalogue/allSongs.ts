@@ -1,9 +1,12 @@
+import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { songReadOrders, trySong, type Song } from '@/models/albums';
 
 /** One row of the all songs list: the song, its key and its lower-cased name for the filter. */
 export type SongEntry = {
   readonly song: Song;
+  /** The name of the album the song stands in, where it has one. */
+  readonly albumName: string | undefined;
   /**
    * Unique within one result: the same song may stand in two albums and a songid may be absent,
    * so the songid alone cannot key a row. The position in the sorted list can, and it stays with
@@ -14,18 +17,25 @@ export type SongEntry = {
   readonly lowerName: string | undefined;
 };
 
-/** Every song of every album, in result and array order; what cannot be a song is left out. */
-export function flattenSongs(albums: readonly CatalogueDocument[]): Song[] {
-  const songs: Song[] = [];
+type AlbumSong = { song: Song; albumName: string | undefined };
+
+function albumSongs(albums: readonly CatalogueDocument[]): AlbumSong[] {
+  const found: AlbumSong[] = [];
   for (const album of albums) {
     const maps = album.fields.songs;
     if (!Array.isArray(maps)) continue;
+    const albumName = textField(album, 'name');
     for (const map of maps) {
       const song = trySong(map, songReadOrders.allSongs);
-      if (song) songs.push(song);
+      if (song) found.push({ song, albumName });
     }
   }
-  return songs;
+  return found;
+}
+
+/** Every song of every album, in result and array order; what cannot be a song is left out. */
+export function flattenSongs(albums: readonly CatalogueDocument[]): Song[] {
+  return albumSongs(albums).map(({ song }) => song);
 }
 
 /**
@@ -41,10 +51,11 @@ export function compareNames(a: string | undefined, b: string | undefined): numb
 
 /** The sorted list of a query result, with what each keystroke's filter needs made once. */
 export function sortedSongEntries(albums: readonly CatalogueDocument[]): readonly SongEntry[] {
-  return flattenSongs(albums)
-    .sort((a, b) => compareNames(a.name, b.name))
-    .map((song, index) => ({
+  return albumSongs(albums)
+    .sort((a, b) => compareNames(a.song.name, b.song.name))
+    .map(({ song, albumName }, index) => ({
       song,
+      albumName,
       key: `${index}:${song.songid ?? ''}`,
       lowerName: song.name?.toLowerCase(),
     }));

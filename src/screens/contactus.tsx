@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -39,8 +39,10 @@ type Notice = { id: number; message: string };
 export function ContactPage() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [recipientField, setRecipientField] = useState(contactEmail);
-  const [subjectField, setSubjectField] = useState(INITIAL_SUBJECT);
-  const [bodyField, setBodyField] = useState(INITIAL_BODY);
+  // Opened to report a mistake, the form starts from the report's texts.
+  const prefilled = useRoute<RouteProp<RootStackParamList, 'ContactPage'>>().params;
+  const [subjectField, setSubjectField] = useState(prefilled?.subject ?? INITIAL_SUBJECT);
+  const [bodyField, setBodyField] = useState(prefilled?.body ?? INITIAL_BODY);
   // Snack bars wait their turn, so each finished hand-off gets its own.
   const [notices, setNotices] = useState<readonly Notice[]>([]);
   const noticeIds = useRef(0);

@@ -93,8 +93,8 @@ function recordEvents(navigation: ReturnType<typeof renderOnStack>['navigation']
   return events;
 }
 
-function openLyrics(shown: Song) {
-  const view = renderOnStack('LyricsPage', LyricsPage, { song: shown });
+function openLyrics(shown: Song, albumName?: string) {
+  const view = renderOnStack('LyricsPage', LyricsPage, { song: shown, albumName });
   // The overlay opens at the body's first layout, which the test renderer never has.
   act(() =>
     webViewOverlay().open(
@@ -221,5 +221,22 @@ describe('LyricsPage', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(mockAwake.at(-1)).toBe('release');
     expect(mockAwake.filter((step) => step === 'hold')).toHaveLength(3);
+  });
+
+  it('reports a mistake through the contact form, filled in for this song, and shows the lyrics again after it', async () => {
+    const shown = song('a01-s01', { name: 'Deva Tujem Nanv' });
+    const { opened, navigation } = openLyrics(shown, 'Devachem Mog');
+    const events = recordEvents(navigation);
+    fireEvent.press(screen.getByLabelText('More options'));
+    fireEvent.press(await screen.findByText('Report a mistake'));
+
+    expect(opened.map(({ name }) => name)).toEqual(['ContactPage']);
+    const { subject, body } = opened[0].params as { subject: string; body: string };
+    expect(subject).toBe('Mistake in the lyrics of Deva Tujem Nanv');
+    expect(body).toContain('Song Name: Deva Tujem Nanv\nAlbum: Devachem Mog\nSong ID: a01-s01\n');
+    expect(events).toEqual(['PUSH', 'overlay hidden']);
+
+    act(() => navigation.goBack());
+    expect(events).toEqual(['PUSH', 'overlay hidden', 'GO_BACK', 'overlay shown']);
   });
 });

@@ -5,9 +5,11 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 import { BackControl } from '@/components/BackControl';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarMenu } from '@/components/TitleBarMenu';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { songsText } from '@/models/debugText';
+import { mistakeReport } from '@/models/mistakeReport';
 import { LyricsFavorites } from '@/favourites';
 import type { ScreenProps } from '@/navigation';
 import { contentUrl } from '@/platform/webview/contentUrl';
@@ -17,10 +19,11 @@ import { colors } from '@/theme';
 
 const filledHeart = materialIcon('favorite');
 const outlinedHeart = materialIcon('favorite-border');
+const moreOptions = materialIcon('more-vert');
 
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
-  const { song } = route.params;
+  const { song, albumName } = route.params;
   const [favorites] = useState(() => new LyricsFavorites());
   const [webView] = useState(() => webViewOverlay());
   const [isFav, setIsFav] = useState(false);
@@ -50,6 +53,9 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
     [navigation, webView],
   );
 
+  // A page pushed over this one hid the view; whichever way it is left, the lyrics come back.
+  useEffect(() => navigation.addListener('focus', () => webView.show()), [navigation, webView]);
+
   const back = () => {
     webView.hide();
     navigation.goBack();
@@ -77,6 +83,11 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
     webView.hide();
   };
 
+  const reportMistake = () => {
+    navigation.push('ContactPage', mistakeReport(song, albumName));
+    webView.hide();
+  };
+
   return (
     <WebViewScreen
       url={contentUrl(song.lyrics ?? '')}
@@ -94,6 +105,11 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
             color={colors.white}
             onPress={toggleFavorite}
             accessibilityLabel={isFav ? 'Remove from favourites' : 'Add to favourites'}
+          />
+          <TitleBarMenu
+            icon={moreOptions}
+            label="More options"
+            items={[{ title: 'Report a mistake', onPress: reportMistake }]}
           />
         </TitleBar>
       }

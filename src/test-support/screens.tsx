@@ -71,11 +71,11 @@ export function renderOnStack<N extends Exclude<Name, 'AlbumsListPage'>>(
 }
 
 type WithoutParams = {
-  [N in Exclude<Name, 'AlbumsListPage'>]: RootStackParamList[N] extends undefined ? N : never;
+  [N in Exclude<Name, 'AlbumsListPage'>]: undefined extends RootStackParamList[N] ? N : never;
 }[Exclude<Name, 'AlbumsListPage'>];
 
 /**
- * `renderOnStack` for a screen pushed without params, once icons and cards have settled on their
+ * `renderOnStack` for a screen pushed without params (or with none given), once icons and cards have settled on their
  * timers. Needs jest's fake timers.
  */
 export async function renderScreen<N extends WithoutParams>(
