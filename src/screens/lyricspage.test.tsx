@@ -1,18 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { songsText } from '@/models/debugText';
 import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
+import { withTextSize } from '@/models/textSize';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { contentUrl } from '@/platform/webview/contentUrl';
 import { LyricsPage } from '@/screens/lyricspage';
+import { SETTINGS_FILE } from '@/settingsstorage';
 import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
+import { resetTextSizeSetting } from '@/textSizeSetting';
 
 jest.mock('@/platform/toast/toast');
 // The wake lock at its adapter: what the screen holds and lets go, in order.
@@ -43,6 +47,8 @@ beforeEach(async () => {
   mockGate = Promise.resolve();
   jest.mocked(ToastNotice.show).mockClear();
   mockAwake.length = 0;
+  // Each test starts as a fresh run of the app.
+  resetTextSizeSetting();
 });
 
 afterEach(async () => {
@@ -238,5 +244,39 @@ describe('LyricsPage', () => {
 
     act(() => navigation.goBack());
     expect(events).toEqual(['PUSH', 'overlay hidden', 'GO_BACK', 'overlay shown']);
+  });
+
+  it('applies a chosen text size to the page at once and keeps it for the songs opened later', async () => {
+    const { unmount } = openLyrics(song('s1'));
+    fireEvent.press(screen.getByLabelText('Text size'));
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(4);
+    expect(screen.getByRole('menuitem', { name: 'Normal' })).toBeSelected();
+    for (const other of ['Small', 'Large', 'Very large']) {
+      expect(screen.getByRole('menuitem', { name: other })).not.toBeSelected();
+    }
+    const opened = overlayView.getState()!;
+    fireEvent.press(screen.getByText('Very large'));
+
+    // The page reloads in place with the size added to it.
+    const sized = contentUrl(withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge'));
+    expect(overlayView.getState()).toMatchObject({ url: sized, rect: opened.rect });
+    expect(overlayView.getState()!.session).toBe(opened.session + 1);
+    await waitFor(async () =>
+      expect(await readFile(join(mockFolder, SETTINGS_FILE), 'utf8')).toBe(
+        '{"textSize":"veryLarge"}',
+      ),
+    );
+
+    // A restart, then another song: it opens at the stored size.
+    unmount();
+    resetTextSizeSetting();
+    openLyrics(song('s2'));
+    fireEvent.press(screen.getByLabelText('Text size'));
+    await waitFor(() =>
+      expect(screen.getByRole('menuitem', { name: 'Very large' })).toBeSelected(),
+    );
+    expect(overlayView.getState()!.url).toBe(
+      contentUrl(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge')),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
@@ -10,16 +10,19 @@ import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { songsText } from '@/models/debugText';
 import { mistakeReport } from '@/models/mistakeReport';
+import { textSizes, withTextSize } from '@/models/textSize';
 import { LyricsFavorites } from '@/favourites';
 import type { ScreenProps } from '@/navigation';
 import { contentUrl } from '@/platform/webview/contentUrl';
 import { ToastNotice } from '@/platform/toast/toast';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { chooseTextSize, useTextSize } from '@/textSizeSetting';
 import { colors } from '@/theme';
 
 const filledHeart = materialIcon('favorite');
 const outlinedHeart = materialIcon('favorite-border');
 const moreOptions = materialIcon('more-vert');
+const textSizeIcon = materialIcon('format-size');
 
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
@@ -27,6 +30,12 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const [favorites] = useState(() => new LyricsFavorites());
   const [webView] = useState(() => webViewOverlay());
   const [isFav, setIsFav] = useState(false);
+  const textSize = useTextSize();
+  // A new size reloads the page with it; nothing else changes the page's URL.
+  const url = useMemo(
+    () => contentUrl(withTextSize(song.lyrics ?? '', textSize)),
+    [song.lyrics, textSize],
+  );
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
 
@@ -90,7 +99,8 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
 
   return (
     <WebViewScreen
-      url={contentUrl(song.lyrics ?? '')}
+      url={url}
+      reloadOnNewUrl
       zoomEnabled
       showOnLoad
       titleBar={
@@ -105,6 +115,15 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
             color={colors.white}
             onPress={toggleFavorite}
             accessibilityLabel={isFav ? 'Remove from favourites' : 'Add to favourites'}
+          />
+          <TitleBarMenu
+            icon={textSizeIcon}
+            label="Text size"
+            items={textSizes.map((step) => ({
+              title: step.label,
+              selected: step.id === textSize,
+              onPress: () => chooseTextSize(step.id),
+            }))}
           />
           <TitleBarMenu
             icon={moreOptions}
