@@ -1,6 +1,6 @@
 import { DEFAULT_TEXT_SIZE, isTextSize, type TextSize } from '@/models/textSize';
 import { DocumentFile, type DocumentFileContent } from '@/platform/documents/documentFile';
-import type { Exclusive, OpenDocumentsDirectory } from '@/platform/documents/documents';
+import type { OpenDocumentsDirectory } from '@/platform/documents/documents';
 
 /** The reader's settings, beside the favourites file in the documents directory. */
 export const SETTINGS_FILE = 'rizivarozsettings.json';
@@ -34,12 +34,6 @@ function currentMembers(content: DocumentFileContent): SettingsMembers {
   }
 }
 
-export type SettingsStorageOptions = {
-  lock?: Exclusive;
-  /** Waits before trying again a file that could not be read. */
-  pause?: (attempt: number) => Promise<void>;
-};
-
 /**
  * The settings file: one compact JSON object, `{"textSize":"large"}`, replaced whole the same
  * safe way as the favourites file.
@@ -47,8 +41,8 @@ export type SettingsStorageOptions = {
 export class SettingsStorage {
   private readonly file: DocumentFile;
 
-  constructor(openDirectory?: OpenDocumentsDirectory, options: SettingsStorageOptions = {}) {
-    this.file = new DocumentFile({ name: SETTINGS_FILE, isWhole, openDirectory, ...options });
+  constructor(openDirectory?: OpenDocumentsDirectory) {
+    this.file = new DocumentFile({ name: SETTINGS_FILE, isWhole, openDirectory });
   }
 
   /** The stored text size; the default for a missing or unreadable file or value. Never fails. */

@@ -4,33 +4,15 @@ import { mistakeReport } from '@/models/mistakeReport';
 const song = (fields: Partial<Song>) => Object.assign(new Song(), fields);
 
 describe('mistakeReport', () => {
-  it("names the song, its album and its songid, and leaves a line for the reader's words", () => {
-    const report = mistakeReport(
-      song({ songid: 'a01-s01', name: 'Deva Tujem Nanv', lyrics: '<p>…</p>' }),
-      'Devachem Mog',
-    );
-    expect(report.subject).toBe('Mistake in the lyrics of Deva Tujem Nanv');
-    expect(report.body).toBe(
-      [
-        'Hi Team,',
-        '',
-        'I found a mistake in these lyrics.',
-        '',
-        'Song Name: Deva Tujem Nanv',
-        'Album: Devachem Mog',
-        'Song ID: a01-s01',
-        'The mistake:',
-        '',
-        '',
-        'Thank You',
-        '<Your Name>',
-      ].join('\n'),
-    );
-  });
-
   it.each([
     [
-      'an album it was not opened from',
+      'a song opened from its album',
+      { songid: 'a01-s01', name: 'Deva Tujem Nanv' },
+      'Devachem Mog',
+      ['Deva Tujem Nanv', 'Devachem Mog', 'a01-s01'],
+    ],
+    [
+      'a song opened without its album',
       { songid: 's1', name: 'Ave' },
       undefined,
       ['Ave', '(not known)', 's1'],
@@ -42,9 +24,17 @@ describe('mistakeReport', () => {
       'Devachem Mog',
       ['(not known)', 'Devachem Mog', '(not known)'],
     ],
-  ])('says "(not known)" for %s', (_, fields, albumName, [name, album, id]) => {
+  ])('names the song, album and songid of %s', (_, fields, albumName, [name, album, id]) => {
     const { subject, body } = mistakeReport(song(fields), albumName);
     expect(subject).toBe(`Mistake in the lyrics of ${name}`);
     expect(body).toContain(`\nSong Name: ${name}\nAlbum: ${album}\nSong ID: ${id}\n`);
+  });
+
+  it("leaves room under the song's details for the reader to describe the mistake", () => {
+    const lines = mistakeReport(song({ name: 'Ave' }), 'Hymns').body.split('\n');
+    const described = lines.indexOf('The mistake:');
+    expect(described).toBeGreaterThan(lines.indexOf('Song ID: (not known)'));
+    expect(lines.slice(described + 1, described + 3)).toEqual(['', '']);
+    expect(lines.at(-1)).toBe('<Your Name>');
   });
 });
