@@ -22,7 +22,7 @@ import { colors } from '@/theme';
 const filledHeart = materialIcon('favorite');
 const outlinedHeart = materialIcon('favorite-border');
 const moreOptions = materialIcon('more-vert');
-const textSizeIcon = materialIcon('format-size');
+const textSizeIcon = materialIcon('text-fields');
 
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
@@ -31,7 +31,8 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const [webView] = useState(() => webViewOverlay());
   const [isFav, setIsFav] = useState(false);
   const textSize = useTextSize();
-  // A new size reloads the page with it; nothing else changes the page's URL.
+  // Encoded once per song and size: a redraw (the heart toggled) must not encode a long page
+  // again, and only a new size reloads the page.
   const url = useMemo(
     () => contentUrl(withTextSize(song.lyrics ?? '', textSize)),
     [song.lyrics, textSize],
