@@ -42,14 +42,14 @@ test('a larger text size applies to the lyrics at once, to later songs, and afte
   await page.reload();
   await openDeva(page);
   await expect.poll(() => paragraphSize(page)).toBeCloseTo(16 * 1.65, 1);
-  // The stored step carries the check mark (an icon glyph before its title).
+  // The stored step carries the check mark, drawn before its title.
   await page.getByLabel('Text size').click();
   const marked = await page
     .getByRole('menuitem')
-    .evaluateAll((items) => items.map((item) => item.textContent));
-  expect(
-    marked.filter((text) => !['Small', 'Normal', 'Large', 'Very large'].includes(text!)),
-  ).toEqual([expect.stringMatching(/^.Very large$/u)]);
+    .evaluateAll((items) =>
+      items.filter((item) => item.querySelector('svg')).map((item) => item.textContent),
+    );
+  expect(marked).toEqual(['Very large']);
   await page.getByRole('menuitem', { name: 'Small', exact: true }).click();
   await expect.poll(() => paragraphSize(page)).toBeCloseTo(16 * 0.85, 1);
   expect(pageErrors).toEqual([]);
