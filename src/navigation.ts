@@ -9,10 +9,12 @@ export type RootStackParamList = {
   SongsListPage: { albumName: string | undefined; songs: readonly unknown[] };
   AllSongsListPage: undefined;
   FavouritesPage: undefined;
-  LyricsPage: { song: Song };
+  /** `albumName`: the album the song was opened from, where that is known. */
+  LyricsPage: { song: Song; albumName?: string };
   ViewPdfPage: { song: Song };
   AboutPage: undefined;
-  ContactPage: undefined;
+  /** Without params, the form's own initial texts; a mistake report brings its own. */
+  ContactPage: { subject: string; body: string } | undefined;
   ContributorsList: undefined;
 };
 

@@ -7,7 +7,6 @@ import { useAllSongs } from '@/catalogue/hooks';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
-import type { Song } from '@/models/albums';
 import type { ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { materialIcon } from '@/ui/materialIcon';
@@ -80,7 +79,7 @@ export function AllSongsListPage({ navigation }: ScreenProps<'AllSongsListPage'>
         <FlatList
           data={filteredSongs}
           keyExtractor={(entry: SongEntry) => entry.key}
-          renderItem={({ item }) => _buildList(navigation, item.song)}
+          renderItem={({ item }) => _buildList(navigation, item)}
           // Rows have their natural height, so there is no item layout to give; a small window
           // keeps the mounted rows to a few screens whatever the catalogue's size.
           initialNumToRender={20}
@@ -92,12 +91,12 @@ export function AllSongsListPage({ navigation }: ScreenProps<'AllSongsListPage'>
   );
 }
 
-function _buildList(navigation: Navigation, song: Song) {
+function _buildList(navigation: Navigation, { song, albumName }: SongEntry) {
   return (
     <CatalogueCard
       title={song.name ?? ''}
       subtitle={song.credits ?? ''}
-      onPress={() => navigation.push('LyricsPage', { song })}
+      onPress={() => navigation.push('LyricsPage', { song, albumName })}
     />
   );
 }

@@ -45,7 +45,8 @@ describe('SongsListPage', () => {
     expect(opened).toHaveLength(1);
     const [{ name, params }] = opened;
     expect(name).toBe('LyricsPage');
-    const { song } = params as { song: Song };
+    const { song, albumName } = params as { song: Song; albumName?: string };
+    expect(albumName).toBe('Devachem Mog');
     expect(song).toBeInstanceOf(Song);
     expect(song.toJson()).toEqual({
       songid: 's2',

@@ -24,18 +24,18 @@ export function SongsListPage({ navigation, route }: ScreenProps<'SongsListPage'
       <FlatList
         data={rows}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => _buildList(navigation, item)}
+        renderItem={({ item }) => _buildList(navigation, item, albumName)}
       />
     </View>
   );
 }
 
-function _buildList(navigation: Navigation, map: SongMap) {
+function _buildList(navigation: Navigation, map: SongMap, albumName: string | undefined) {
   console.log(debugText(map));
   const open = () => {
     // A map holding something other than text cannot make a Song and opens nothing.
     const song = trySong(map, songReadOrders.albumSongs);
-    if (song) navigation.push('LyricsPage', { song });
+    if (song) navigation.push('LyricsPage', { song, albumName });
   };
   return <CatalogueCard title={text(map.name)} subtitle={text(map.credits)} onPress={open} />;
 }

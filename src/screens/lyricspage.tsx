@@ -5,27 +5,43 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 import { BackControl } from '@/components/BackControl';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarMenu } from '@/components/TitleBarMenu';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
+import { mistakeReport } from '@/models/mistakeReport';
+import { textSizes, withTextSize } from '@/models/textSize';
 import { useFavourites } from '@/favourites';
 import type { ScreenProps } from '@/navigation';
 import { contentUrl } from '@/platform/webview/contentUrl';
+import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
 import { ToastNotice } from '@/platform/toast/toast';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { chooseTextSize, useTextSize } from '@/textSizeSetting';
 import { colors } from '@/theme';
 
 const filledHeart = materialIcon('favorite');
 const outlinedHeart = materialIcon('favorite-border');
+const moreOptions = materialIcon('more-vert');
+const textSizeIcon = materialIcon('text-fields');
 
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
-  const { song } = route.params;
+  const { song, albumName } = route.params;
   const { isFavourite, setFavourite } = useFavourites(song);
   const [webView] = useState(() => webViewOverlay());
-  // Encoded once per song: a redraw (the heart toggled) must not encode a long page again.
-  const url = useMemo(() => contentUrl(song.lyrics ?? ''), [song.lyrics]);
+  const textSize = useTextSize();
+  // Encoded once per song and size: a redraw (the heart toggled) must not encode a long page
+  // again, and only a new size reloads the page.
+  const url = useMemo(
+    () => contentUrl(withTextSize(song.lyrics ?? '', textSize)),
+    [song.lyrics, textSize],
+  );
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
+
+  useEffect(() => {
+    if (song.kannadalyrics) prefetchPdfViewer();
+  }, [song.kannadalyrics]);
 
   // The device's own back action leaves too; the view must not stay drawn over the screen below
   // while the page slides away.
@@ -33,6 +49,9 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
     () => navigation.addListener('beforeRemove', () => webView.hide()),
     [navigation, webView],
   );
+
+  // A page pushed over this one hid the view; whichever way it is left, the lyrics come back.
+  useEffect(() => navigation.addListener('focus', () => webView.show()), [navigation, webView]);
 
   const back = () => {
     webView.hide();
@@ -54,9 +73,15 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
     webView.hide();
   };
 
+  const reportMistake = () => {
+    navigation.push('ContactPage', mistakeReport(song, albumName));
+    webView.hide();
+  };
+
   return (
     <WebViewScreen
       url={url}
+      reloadOnNewUrl
       zoomEnabled
       showOnLoad
       titleBar={
@@ -71,6 +96,20 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
             color={colors.white}
             onPress={toggleFavorite}
             accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+          />
+          <TitleBarMenu
+            icon={textSizeIcon}
+            label="Text size"
+            items={textSizes.map((step) => ({
+              title: step.label,
+              selected: step.id === textSize,
+              onPress: () => chooseTextSize(step.id),
+            }))}
+          />
+          <TitleBarMenu
+            icon={moreOptions}
+            label="More options"
+            items={[{ title: 'Report a mistake', onPress: reportMistake }]}
           />
         </TitleBar>
       }

@@ -67,11 +67,11 @@ export function renderOnStack<N extends Name>(
 }
 
 type WithoutParams = {
-  [N in Name]: RootStackParamList[N] extends undefined ? N : never;
+  [N in Name]: undefined extends RootStackParamList[N] ? N : never;
 }[Name];
 
 /**
- * `renderOnStack` for a screen pushed without params, once icons and cards have settled on their
+ * `renderOnStack` for a screen pushed without params (or with none given), once icons and cards have settled on their
  * timers. Needs jest's fake timers.
  */
 export async function renderScreen<N extends WithoutParams>(
