@@ -10,9 +10,17 @@ const APP_ID = 'com.rizivaroz.lyrics';
 const PLACEHOLDER_PROJECT_ID = 'demo-rizi-varoz';
 const PLACEHOLDER_DIR = join('.expo', 'firebase-placeholder');
 
-// A real project's native Firebase settings, as React Native Firebase expects them.
-const googleServicesJson = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
-const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
+// A real project's native Firebase settings, as React Native Firebase expects them. A path given
+// in the environment must exist: a build must not quietly fall back to the placeholder.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST || './GoogleService-Info.plist';
+const givenPaths = {
+  GOOGLE_SERVICES_JSON: process.env.GOOGLE_SERVICES_JSON,
+  GOOGLE_SERVICES_PLIST: process.env.GOOGLE_SERVICES_PLIST,
+};
+for (const [name, path] of Object.entries(givenPaths)) {
+  if (path && !existsSync(path)) throw new Error(`${name} names ${path}, which does not exist`);
+}
 
 // Shaped like real settings, or the Firebase SDKs refuse to start; no server knows this key,
 // so push never gets a token and the catalogue is read from the emulator only.
