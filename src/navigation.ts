@@ -16,6 +16,21 @@ export type RootStackParamList = {
   ContributorsList: undefined;
 };
 
+export type RouteName = keyof RootStackParamList;
+
+/** Every page of the stack, home first, in the order the navigator registers them. */
+export const routeNames = [
+  'AlbumsListPage',
+  'SongsListPage',
+  'AllSongsListPage',
+  'LyricsPage',
+  'ViewPdfPage',
+  'FavouritesPage',
+  'AboutPage',
+  'ContactPage',
+  'ContributorsList',
+] as const satisfies readonly RouteName[];
+
 /**
  * The app has no links or URL paths. Left on, the stack would build a link to the page under
  * each pushed page by turning that page's params into text, and the album songs screen's params

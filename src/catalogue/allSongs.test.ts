@@ -6,9 +6,9 @@ import {
   sortedSongEntries,
   type SongEntry,
 } from '@/catalogue/allSongs';
-import type { CatalogueDocument } from '@/catalogue/types';
+import { readAlbum } from '@/catalogue/records';
 
-const album = (id: string, fields: Record<string, unknown>): CatalogueDocument => ({ id, fields });
+const album = (id: string, fields: Record<string, unknown>) => readAlbum({ id, fields });
 const named = (...names: (string | undefined)[]) =>
   album('a', {
     songs: names.map((name, i) =>

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
@@ -8,7 +6,7 @@ import { BackControl } from '@/components/BackControl';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { contactEmail } from '@/config/contact';
-import type { RootStackParamList } from '@/navigation';
+import type { ScreenProps } from '@/navigation';
 import type { OutgoingEmail } from '@/platform/email/email';
 import { EmailComposer } from '@/platform/email/emailComposer';
 import { colors } from '@/theme';
@@ -36,8 +34,7 @@ const contactTheme = {
 type Notice = { id: number; message: string };
 
 /** A form for writing to the maintainers, handed to the device's mail app. */
-export function ContactPage() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+export function ContactPage({ navigation }: ScreenProps<'ContactPage'>) {
   const [recipientField, setRecipientField] = useState(contactEmail);
   const [subjectField, setSubjectField] = useState(INITIAL_SUBJECT);
   const [bodyField, setBodyField] = useState(INITIAL_BODY);

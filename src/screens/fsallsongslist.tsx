@@ -1,37 +1,27 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { filterSongEntries, sortedSongEntries, type SongEntry } from '@/catalogue/allSongs';
-import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
+import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
+import { useAllSongs } from '@/catalogue/hooks';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { Song } from '@/models/albums';
-import type { RootStackParamList } from '@/navigation';
+import type { ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
+import { materialIcon } from '@/ui/materialIcon';
 
-type Navigation = StackNavigationProp<RootStackParamList>;
-type SearchIcon = 'search' | 'close';
-type BarTitle = 'allSongs' | 'searchField';
+type Navigation = ScreenProps<'AllSongsListPage'>['navigation'];
 
 const icons = { search: materialIcon('search'), close: materialIcon('close') } as const;
-const actionLabels = { search: 'Search', close: 'Close search' } as const;
 
 /** Every song of every reviewed album, sorted by title, with a search filter in the title bar. */
-export function AllSongsListPage() {
-  const navigation = useNavigation<Navigation>();
-  const albums = useCatalogueQuery('albums');
+export function AllSongsListPage({ navigation }: ScreenProps<'AllSongsListPage'>) {
   // Flattening and sorting happen once per query result; a keystroke only filters.
-  const allSongs = useMemo(() => albums && sortedSongEntries(albums), [albums]);
-  const [searchInput, setSearchInput] = useState('');
-  // The selection listener gets no text on every platform; it reads the latest text from here.
-  const searchInputText = useRef('');
-  const [searchIcon, setSearchIcon] = useState<SearchIcon>('search');
-  const [barTitle, setBarTitle] = useState<BarTitle>('allSongs');
+  const allSongs = useAllSongs();
+  const [searching, setSearching] = useState(false);
+  // The field's text, which is also the filter's.
   const [searchText, setSearchText] = useState('');
   const filteredSongs = useMemo(
     () => allSongs && filterSongEntries(allSongs, searchText),
@@ -39,67 +29,49 @@ export function AllSongsListPage() {
   );
 
   // Runs on every change of the field's text, cursor or selection.
-  const searchInputChanged = () => {
-    const text = searchInputText.current;
-    if (text !== '') {
-      console.log('filter text not empty');
-      setSearchText(text);
-    } else {
-      console.log('filter text empty');
-      setSearchText('');
-    }
+  const searchInputChanged = (text: string) => {
+    console.log(text !== '' ? 'filter text not empty' : 'filter text empty');
   };
 
-  const setSearchInputText = (text: string) => {
-    searchInputText.current = text;
-    setSearchInput(text);
+  const changeSearchText = (text: string) => {
+    setSearchText(text);
+    searchInputChanged(text);
   };
 
   const searchPressed = () => {
-    if (searchIcon === 'search') {
-      setSearchIcon('close');
-      setBarTitle('searchField');
-    } else {
-      setSearchIcon('search');
-      setBarTitle('allSongs');
-      // Clearing the field is a change like any other.
-      setSearchInputText('');
-      searchInputChanged();
-    }
+    setSearching(!searching);
+    // Clearing the field is a change like any other.
+    if (searching) changeSearchText('');
   };
 
-  const title =
-    barTitle === 'allSongs' ? (
-      'All Songs'
-    ) : (
-      <TextInput
-        value={searchInput}
-        onChangeText={(text) => {
-          setSearchInputText(text);
-          searchInputChanged();
-        }}
-        onSelectionChange={searchInputChanged}
-        placeholder="Song Search"
-        placeholderTextColor={colors.searchHint}
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="none"
-        multiline={false}
-        cursorColor={colors.white}
-        selectionColor={colors.white}
-        style={styles.searchField}
-      />
-    );
+  const title = searching ? (
+    <TextInput
+      value={searchText}
+      onChangeText={changeSearchText}
+      onSelectionChange={() => searchInputChanged(searchText)}
+      placeholder="Song Search"
+      placeholderTextColor={colors.searchHint}
+      autoFocus
+      autoCorrect={false}
+      autoCapitalize="none"
+      multiline={false}
+      cursorColor={colors.white}
+      selectionColor={colors.white}
+      style={styles.searchField}
+    />
+  ) : (
+    'All Songs'
+  );
 
   return (
     <View style={styles.screen}>
       <TitleBar title={title} backgroundColor={colors.titleBarBlue}>
         <Appbar.Action
-          icon={icons[searchIcon]}
+          icon={searching ? icons.close : icons.search}
           size={24}
           color={colors.white}
           onPress={searchPressed}
-          accessibilityLabel={actionLabels[searchIcon]}
+          accessibilityLabel={searching ? 'Close search' : 'Search'}
         />
       </TitleBar>
       {filteredSongs === undefined ? (

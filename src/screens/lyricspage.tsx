@@ -7,8 +7,7 @@ import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
-import { songsText } from '@/models/debugText';
-import { LyricsFavorites } from '@/favourites';
+import { useFavourites } from '@/favourites';
 import type { ScreenProps } from '@/navigation';
 import { contentUrl } from '@/platform/webview/contentUrl';
 import { ToastNotice } from '@/platform/toast/toast';
@@ -21,29 +20,12 @@ const outlinedHeart = materialIcon('favorite-border');
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const { song } = route.params;
-  const [favorites] = useState(() => new LyricsFavorites());
+  const { isFavourite, setFavourite } = useFavourites(song);
   const [webView] = useState(() => webViewOverlay());
-  const [isFav, setIsFav] = useState(false);
   // Encoded once per song: a redraw (the heart toggled) must not encode a long page again.
   const url = useMemo(() => contentUrl(song.lyrics ?? ''), [song.lyrics]);
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
-
-  useEffect(() => {
-    let shown = true;
-    const getFav = async () => {
-      const songs = await favorites.readAllFavorites();
-      if (!shown) return;
-      const favorite = favorites.isFavorite(song);
-      setIsFav(favorite);
-      console.log(String(favorite));
-      console.log(songsText(songs));
-    };
-    void getFav();
-    return () => {
-      shown = false;
-    };
-  }, [favorites, song]);
 
   // The device's own back action leaves too; the view must not stay drawn over the screen below
   // while the page slides away.
@@ -58,15 +40,8 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   };
 
   const toggleFavorite = () => {
-    if (isFav) {
-      setIsFav(false);
-      void favorites.removeFavorite(song);
-      ToastNotice.show('Removed from Favourites!');
-    } else {
-      setIsFav(true);
-      void favorites.addFavorite(song);
-      ToastNotice.show('Added to Favourites!');
-    }
+    setFavourite(!isFavourite);
+    ToastNotice.show(isFavourite ? 'Removed from Favourites!' : 'Added to Favourites!');
   };
 
   const openScript = () => {
@@ -91,11 +66,11 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
           leading={<BackControl onPress={back} />}
         >
           <Appbar.Action
-            icon={isFav ? filledHeart : outlinedHeart}
+            icon={isFavourite ? filledHeart : outlinedHeart}
             size={24}
             color={colors.white}
             onPress={toggleFavorite}
-            accessibilityLabel={isFav ? 'Remove from favourites' : 'Add to favourites'}
+            accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
           />
         </TitleBar>
       }

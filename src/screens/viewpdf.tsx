@@ -16,7 +16,7 @@ import { colors } from '@/theme';
 /** A song's lyrics in Kannada script: the PDF at its `kannadalyrics` URL, page by page. */
 export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   const { song } = route.params;
-  const [isLoading, setIsLoading] = useState(true);
+  // Loading until the document is there.
   const [document, setDocument] = useState<LoadedPdf>();
   const [failed, setFailed] = useState(false);
   // Each "Try again" is a new attempt.
@@ -29,7 +29,6 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
       const loaded = await openPdfFromUrl(song.kannadalyrics ?? '');
       if (!live) return;
       setDocument(loaded);
-      setIsLoading(false);
     };
     loadDocument().catch(() => {
       // The opening has its own time limit, so every attempt ends here or with the document.
@@ -43,7 +42,6 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   // A PDF that opened but that the renderer cannot show fails like one that cannot be opened.
   const rendererFailed = useCallback(() => {
     setDocument(undefined);
-    setIsLoading(true);
     setFailed(true);
   }, []);
 
@@ -59,7 +57,7 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   };
 
   let body: ReactNode;
-  if (!isLoading && document) {
+  if (document) {
     body = <PdfPageViewer document={document} onFailed={rendererFailed} />;
   } else if (failed) {
     body = (

@@ -32,3 +32,10 @@ export function createFakeCatalogueStore() {
     subscriberCount: (name: CatalogueQueryName) => listeners.get(name)?.size ?? 0,
   };
 }
+
+/**
+ * The test file's catalogue, in place of the real store once the file says
+ * `jest.mock('@/catalogue/store', () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule)`.
+ */
+export const fakeCatalogue = createFakeCatalogueStore();
+export const storeModule = { catalogueStore: fakeCatalogue.store };
