@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
@@ -84,26 +84,10 @@ export function ContactPage({ navigation }: ScreenProps<'ContactPage'>) {
           />
         </TitleBar>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <TextInput
-            mode="outlined"
-            label="Recipient"
-            accessibilityLabel="Recipient"
-            value={recipientField}
-            onChangeText={setRecipientField}
-            style={styles.field}
-          />
-          <TextInput
-            mode="outlined"
-            label="Subject"
-            accessibilityLabel="Subject"
-            value={subjectField}
-            onChangeText={setSubjectField}
-            style={styles.field}
-          />
-          <TextInput
-            mode="outlined"
+          <FormField label="Recipient" value={recipientField} onChangeText={setRecipientField} />
+          <FormField label="Subject" value={subjectField} onChangeText={setSubjectField} />
+          <FormField
             label="Body"
-            accessibilityLabel="Body"
             value={bodyField}
             onChangeText={setBodyField}
             multiline
@@ -123,6 +107,19 @@ export function ContactPage({ navigation }: ScreenProps<'ContactPage'>) {
         )}
       </View>
     </PaperProvider>
+  );
+}
+
+/** An outlined field, found by its label. */
+function FormField({ label, ...props }: ComponentProps<typeof TextInput> & { label: string }) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      style={styles.field}
+      {...props}
+    />
   );
 }
 
