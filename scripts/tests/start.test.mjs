@@ -16,16 +16,22 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const STAND_IN = fileURLToPath(new URL('./expo-stand-in.mjs', import.meta.url));
 const scratch = mkdtempSync(join(tmpdir(), 'rizi-start-test-'));
 const launched = [];
+const emulatorPorts = [];
 after(() => {
   rmSync(scratch, { recursive: true, force: true });
   // A failed case must not leave its start running: killed, a start takes its own along.
   for (const child of launched) if (child.exitCode === null) child.kill('SIGKILL');
+  // The records that starts killed outright could not remove.
+  for (const port of emulatorPorts)
+    rmSync(join(ROOT, '.emulator', `${port}.json`), { force: true });
 });
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function freePorts() {
-  return { emulator: await freePort(), pdf: await freePort(), expo: await freePort() };
+  const ports = { emulator: await freePort(), pdf: await freePort(), expo: await freePort() };
+  emulatorPorts.push(ports.emulator);
+  return ports;
 }
 
 /** Starts the start script directly, through npm, or through npm in a terminal of its own. */
