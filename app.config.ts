@@ -10,6 +10,8 @@ const ifPresent = (path: string) => (existsSync(path) ? path : undefined);
 const config: ExpoConfig = {
   name: 'Rizi Varoz',
   slug: 'rizi-varoz',
+  // App links: rizivaroz://albums/ID/songs/SONGID and the other paths the web app uses.
+  scheme: 'rizivaroz',
   version: '2.1.0',
   orientation: 'default',
   platforms: ['android', 'ios', 'web'],

@@ -62,6 +62,17 @@ export function WebViewScreen({ url, titleBar, bottomBar, zoomEnabled, showOnLoa
     });
   };
 
+  // Whatever covers this page, or uncovers it again (a push, the device's or the browser's Back
+  // and Forward), the view follows: drawn over the app, it would otherwise cover that page.
+  useEffect(() => {
+    const stopBlur = navigation.addListener('blur', () => webViewOverlay().hide());
+    const stopFocus = navigation.addListener('focus', () => webViewOverlay().show());
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation]);
+
   // A push animation moves the body without a new layout; measure again once it has settled.
   useEffect(() => navigation.addListener('transitionEnd', place));
 

@@ -28,7 +28,8 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
     };
   }, [favorites]);
 
-  const _onTapItem = (song: Song) => navigation.push('LyricsPage', { song });
+  const _onTapItem = (song: Song) =>
+    navigation.push('LyricsPage', { list: 'favourites', songid: song.songid, song });
 
   return (
     <View style={styles.screen}>

@@ -25,7 +25,7 @@ function SongsProbe({ route }: ScreenProps<'SongsListPage'>) {
   return <Text>songs screen</Text>;
 }
 
-function renderHome() {
+async function renderHome() {
   render(
     <PaperProvider>
       <NavigationContainer linking={linking}>
@@ -36,6 +36,8 @@ function renderHome() {
       </NavigationContainer>
     </PaperProvider>,
   );
+  // With links on, the container first asks the platform for the link the app was opened with.
+  await act(async () => {});
 }
 
 beforeEach(() => {
@@ -45,8 +47,8 @@ beforeEach(() => {
 // The field readers themselves are proven over arbitrary documents in catalogue/fields.
 it.each(hostileSamples)(
   'an album whose every field holds %s shows text or empty lines and opens with a songs list',
-  (_, value) => {
-    renderHome();
+  async (_, value) => {
+    await renderHome();
     const album = { id: 'x', name: value, producer: value, review: true, songs: value };
     act(() =>
       mockCatalogue.deliverDocuments('albums', [
@@ -62,6 +64,7 @@ it.each(hostileSamples)(
     fireEvent.press(textElements(cards()[0])[0]);
     expect(opened).toEqual([
       {
+        albumId: 'x',
         albumName: typeof value === 'string' ? value : undefined,
         songs: Array.isArray(value) ? value : [],
       },

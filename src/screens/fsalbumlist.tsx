@@ -94,6 +94,7 @@ function _buildList(navigation: Navigation, album: CatalogueDocument) {
   const open = () => {
     const songs = album.fields.songs;
     navigation.push('SongsListPage', {
+      albumId: album.id,
       albumName: name,
       songs: Array.isArray(songs) ? songs : [],
     });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
@@ -11,7 +10,7 @@ import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/components/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { Song } from '@/models/albums';
-import type { RootStackParamList } from '@/navigation';
+import type { RootStackParamList, ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 
 type Navigation = StackNavigationProp<RootStackParamList>;
@@ -22,17 +21,19 @@ const icons = { search: materialIcon('search'), close: materialIcon('close') } a
 const actionLabels = { search: 'Search', close: 'Close search' } as const;
 
 /** Every song of every reviewed album, sorted by title, with a search filter in the title bar. */
-export function AllSongsListPage() {
-  const navigation = useNavigation<Navigation>();
+export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsListPage'>) {
+  // A link may open the screen searching already; the search text is kept in its link.
+  const linkedSearch = route.params?.q;
   const albums = useCatalogueQuery('albums');
   // Flattening and sorting happen once per query result; a keystroke only filters.
   const allSongs = useMemo(() => albums && sortedSongEntries(albums), [albums]);
-  const [searchInput, setSearchInput] = useState('');
+  const [searchInput, setSearchInput] = useState(linkedSearch ?? '');
   // The selection listener gets no text on every platform; it reads the latest text from here.
-  const searchInputText = useRef('');
-  const [searchIcon, setSearchIcon] = useState<SearchIcon>('search');
-  const [barTitle, setBarTitle] = useState<BarTitle>('allSongs');
-  const [searchText, setSearchText] = useState('');
+  const searchInputText = useRef(linkedSearch ?? '');
+  const searching = linkedSearch !== undefined;
+  const [searchIcon, setSearchIcon] = useState<SearchIcon>(searching ? 'close' : 'search');
+  const [barTitle, setBarTitle] = useState<BarTitle>(searching ? 'searchField' : 'allSongs');
+  const [searchText, setSearchText] = useState(linkedSearch ?? '');
   const filteredSongs = useMemo(
     () => allSongs && filterSongEntries(allSongs, searchText),
     [allSongs, searchText],
@@ -59,12 +60,14 @@ export function AllSongsListPage() {
     if (searchIcon === 'search') {
       setSearchIcon('close');
       setBarTitle('searchField');
+      navigation.setParams({ q: '' });
     } else {
       setSearchIcon('search');
       setBarTitle('allSongs');
       // Clearing the field is a change like any other.
       setSearchInputText('');
       searchInputChanged();
+      navigation.setParams({ q: undefined });
     }
   };
 
@@ -77,6 +80,7 @@ export function AllSongsListPage() {
         onChangeText={(text) => {
           setSearchInputText(text);
           searchInputChanged();
+          navigation.setParams({ q: text });
         }}
         onSelectionChange={searchInputChanged}
         placeholder="Song Search"
@@ -125,7 +129,7 @@ function _buildList(navigation: Navigation, song: Song) {
     <CatalogueCard
       title={song.name ?? ''}
       subtitle={song.credits ?? ''}
-      onPress={() => navigation.push('LyricsPage', { song })}
+      onPress={() => navigation.push('LyricsPage', { list: 'allSongs', songid: song.songid, song })}
     />
   );
 }

@@ -13,6 +13,8 @@ import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
 
+// Pushed with its data, the page asks the catalogue nothing.
+jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
 jest.mock('@/platform/toast');
 
 // The favourites file lives in a real temporary folder; `mockGate` holds the file system back
@@ -84,7 +86,12 @@ function recordEvents(navigation: ReturnType<typeof renderOnStack>['navigation']
 }
 
 function openLyrics(shown: Song) {
-  const view = renderOnStack('LyricsPage', LyricsPage, { song: shown });
+  const view = renderOnStack('LyricsPage', LyricsPage, {
+    list: 'album',
+    albumId: 'a1',
+    songid: shown.songid,
+    song: shown,
+  });
   // The overlay opens at the body's first layout, which the test renderer never has.
   act(() =>
     webViewOverlay().open(

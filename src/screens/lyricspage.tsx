@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/components/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { songsText } from '@/debugtext';
 import { LyricsFavorites } from '@/favourites';
-import type { ScreenProps } from '@/navigation';
+import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
+import type { Song } from '@/models/albums';
+import type { ScreenProps, SongPlace } from '@/navigation';
 import { contentUrl } from '@/platform/contentUrl';
 import { ToastNotice } from '@/platform/toast';
 import { webViewOverlay } from '@/platform/webViewOverlay';
@@ -17,9 +20,37 @@ import { colors } from '@/theme';
 const filledHeart = materialIcon('favorite');
 const outlinedHeart = materialIcon('favorite-border');
 
+type Navigation = ScreenProps<'LyricsPage'>['navigation'];
+
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
-  const { song } = route.params;
+  const linked = useLinkedSong(route.params);
+  useHomeWhenMissing(linked, navigation);
+  if (linked.state !== 'found') {
+    return (
+      <View style={styles.waiting}>
+        <TitleBar
+          title=""
+          backgroundColor={colors.titleBarBlue}
+          leading={<BackControl onPress={() => navigation.goBack()} />}
+        />
+        <LoadingPlaceholder />
+      </View>
+    );
+  }
+  const { song: _pushed, ...place } = route.params;
+  return <Lyrics navigation={navigation} song={linked.value} place={place} />;
+}
+
+function Lyrics({
+  navigation,
+  song,
+  place,
+}: {
+  navigation: Navigation;
+  song: Song;
+  place: SongPlace;
+}) {
   const [favorites] = useState(() => new LyricsFavorites());
   const [webView] = useState(() => webViewOverlay());
   const [isFav, setIsFav] = useState(false);
@@ -70,7 +101,7 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
       ToastNotice.show('Coming Soon!');
       return;
     }
-    navigation.push('ViewPdfPage', { song });
+    navigation.push('ViewPdfPage', { ...place, song });
     webView.hide();
   };
 
@@ -108,6 +139,7 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1 },
   scriptButton: {
     height: 44,
     alignSelf: 'stretch',

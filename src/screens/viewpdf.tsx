@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { BackControl } from '@/components/BackControl';
 import { Spinner } from '@/components/Spinner';
 import { TitleBar } from '@/components/TitleBar';
+import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
 import type { ScreenProps } from '@/navigation';
 import { openPdfFromUrl } from '@/platform/openPdf';
 import { PdfPageViewer } from '@/platform/PdfPageViewer';
@@ -14,11 +15,14 @@ import { colors } from '@/theme';
 
 /** A song's lyrics in Kannada script: the PDF at its `kannadalyrics` URL, page by page. */
 export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
-  const { song } = route.params;
+  const linked = useLinkedSong(route.params);
+  useHomeWhenMissing(linked, navigation);
+  const song = linked.state === 'found' ? linked.value : undefined;
   const [isLoading, setIsLoading] = useState(true);
   const [document, setDocument] = useState<LoadedPdf>();
 
   useEffect(() => {
+    if (!song) return undefined;
     let live = true;
     const loadDocument = async () => {
       const loaded = await openPdfFromUrl(song.kannadalyrics ?? '');
@@ -44,7 +48,7 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
     // A root of its own: Paper's default theme, whatever the app's root installs.
     <PaperProvider>
       <View style={styles.screen}>
-        <TitleBar title={song.name ?? ''} leading={<BackControl onPress={back} />} />
+        <TitleBar title={song?.name ?? ''} leading={<BackControl onPress={back} />} />
         <View style={styles.body}>
           {isLoading || !document ? <Spinner /> : <PdfPageViewer document={document} />}
         </View>

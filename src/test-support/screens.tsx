@@ -71,7 +71,7 @@ export function renderOnStack<N extends Exclude<Name, 'AlbumsListPage'>>(
 }
 
 type WithoutParams = {
-  [N in Exclude<Name, 'AlbumsListPage'>]: RootStackParamList[N] extends undefined ? N : never;
+  [N in Exclude<Name, 'AlbumsListPage'>]: undefined extends RootStackParamList[N] ? N : never;
 }[Exclude<Name, 'AlbumsListPage'>];
 
 /**
