@@ -32,7 +32,9 @@ export function WebViewScreen({ url, titleBar, bottomBar, zoomEnabled, showOnLoa
   useEffect(() => {
     const overlay = webViewOverlay();
     overlay.close();
-    const stopShowing = showOnLoad ? overlay.onPageFinished(() => overlay.show()) : undefined;
+    const stopShowing = showOnLoad
+      ? overlay.onPageFinished(() => navigation.isFocused() && overlay.show())
+      : undefined;
     return () => {
       clearTimeout(resizeTimer.current);
       overlay.close();
@@ -51,6 +53,8 @@ export function WebViewScreen({ url, titleBar, bottomBar, zoomEnabled, showOnLoa
         webViewOverlay().open(opening.current.url, rect, {
           zoomEnabled: opening.current.zoomEnabled,
         });
+        // A link opens the pages below the one shown too; the view waits until its page is.
+        if (!navigation.isFocused()) webViewOverlay().hide();
         return;
       }
       clearTimeout(resizeTimer.current);

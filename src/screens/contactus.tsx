@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
+import { contentColumn } from '@/components/contentColumn';
 import { materialIcon } from '@/components/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { contactEmail } from '@/contactEmail';
@@ -86,7 +87,10 @@ export function ContactPage() {
             accessibilityLabel="Send"
           />
         </TitleBar>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[contentColumn, styles.form]}
+          keyboardShouldPersistTaps="handled"
+        >
           <TextInput
             mode="outlined"
             label="Recipient"

@@ -4,6 +4,7 @@ import { List } from 'react-native-paper';
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
+import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
@@ -24,6 +25,7 @@ export function ContributorsList() {
       ) : (
         <FlatList
           data={contributors}
+          contentContainerStyle={contentColumn}
           keyExtractor={(contributor) => contributor.id}
           getItemLayout={fixedRowLayout}
           renderItem={({ item }) => _buildList(item)}

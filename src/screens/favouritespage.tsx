@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CatalogueCard } from '@/components/CatalogueCard';
+import { contentColumn } from '@/components/contentColumn';
 import { TitleBar } from '@/components/TitleBar';
 import { songsText } from '@/debugtext';
 import { LyricsFavorites } from '@/favourites';
@@ -36,7 +37,7 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
       <TitleBar title="Favourites" backgroundColor={colors.titleBarBlue} />
       <FlatList
         data={songs}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[contentColumn, styles.list]}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
           <CatalogueCard

@@ -1,11 +1,12 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { filterSongEntries, sortedSongEntries, type SongEntry } from '@/allsongs';
 import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
 import { CatalogueCard } from '@/components/CatalogueCard';
+import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/components/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
@@ -34,6 +35,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   const [searchIcon, setSearchIcon] = useState<SearchIcon>(searching ? 'close' : 'search');
   const [barTitle, setBarTitle] = useState<BarTitle>(searching ? 'searchField' : 'allSongs');
   const [searchText, setSearchText] = useState(linkedSearch ?? '');
+  const [searchFocused, setSearchFocused] = useState(false);
   const filteredSongs = useMemo(
     () => allSongs && filterSongEntries(allSongs, searchText),
     [allSongs, searchText],
@@ -91,7 +93,9 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
         multiline={false}
         cursorColor={colors.white}
         selectionColor={colors.white}
-        style={styles.searchField}
+        onFocus={() => setSearchFocused(true)}
+        onBlur={() => setSearchFocused(false)}
+        style={[styles.searchField, searchFocused && styles.searchFocused]}
       />
     );
 
@@ -111,6 +115,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
       ) : (
         <FlatList
           data={filteredSongs}
+          contentContainerStyle={contentColumn}
           keyExtractor={(entry: SongEntry) => entry.key}
           renderItem={({ item }) => _buildList(navigation, item.song)}
           // Rows have their natural height, so there is no item layout to give; a small window
@@ -136,5 +141,17 @@ function _buildList(navigation: Navigation, song: Song) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  searchField: { flex: 1, color: colors.white, fontSize: 16, marginHorizontal: 12 },
+  searchField: {
+    flex: 1,
+    color: colors.white,
+    fontSize: 16,
+    marginHorizontal: 12,
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
+  // The browser's own focus ring is black, lost on the blue bar; the field shows its focus in
+  // white, like its cursor.
+  searchFocused: Platform.select({
+    web: { outlineColor: colors.white, outlineStyle: 'solid', outlineWidth: 1, outlineOffset: 4 },
+    default: {},
+  }),
 });

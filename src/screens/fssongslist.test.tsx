@@ -126,7 +126,7 @@ describe('SongsListPage opened from a link', () => {
     const { navigation } = renderOnStack('SongsListPage', SongsListPage, { albumId: 'a2' });
     act(() => mockCatalogue.deliver('albums', albums));
     expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage');
-    expect(navigation.getRootState().routes).toHaveLength(1);
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
     expect(screen.queryByText('Loading..')).toBeNull();
   });
 });

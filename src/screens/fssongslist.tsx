@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CatalogueCard } from '@/components/CatalogueCard';
+import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
 import { debugText } from '@/debugtext';
@@ -30,6 +31,7 @@ export function SongsListPage({ navigation, route }: ScreenProps<'SongsListPage'
       {album.state === 'found' ? (
         <FlatList
           data={rows}
+          contentContainerStyle={contentColumn}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => _buildList(navigation, albumId, item)}
         />

@@ -49,16 +49,15 @@ const albums = [
   catalogueDocument('a2', { name: 'Folk', review: true, songs: [{ songid: 's9', name: 'Ave' }] }),
 ];
 
-const pages = { LyricsPage, ViewPdfPage } as const;
-
 describe('a song page opened from a link', () => {
-  it.each<[string, keyof typeof pages, SongPlace, string]>([
+  it.each<[string, 'LyricsPage' | 'ViewPdfPage', SongPlace, string]>([
     ['an album', 'LyricsPage', { list: 'album', albumId: 'a1', songid: 's1' }, 'Deva Tujem Nanv'],
     ['all songs', 'LyricsPage', { list: 'allSongs', songid: 's9' }, 'Ave'],
     ['the favourites', 'LyricsPage', { list: 'favourites', songid: 'f1' }, 'Kept Favourite'],
     ['an album, as a script', 'ViewPdfPage', { list: 'album', albumId: 'a2', songid: 's9' }, 'Ave'],
   ])('finds its song again in %s (%s)', async (_, page, place, title) => {
-    renderOnStack(page, pages[page], place);
+    if (page === 'LyricsPage') renderOnStack(page, LyricsPage, place);
+    else renderOnStack(page, ViewPdfPage, place);
     expect(screen.queryByText(title)).toBeNull();
     act(() => mockCatalogue.deliver('albums', albums));
     await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
@@ -73,6 +72,6 @@ describe('a song page opened from a link', () => {
     const { navigation } = renderOnStack('LyricsPage', LyricsPage, place);
     act(() => mockCatalogue.deliver('albums', albums));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage'));
-    expect(navigation.getRootState().routes).toHaveLength(1);
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
   });
 });
