@@ -2,6 +2,65 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Imports point one way: screens → components → catalogue / platform → models, with the
+// configuration, the UI primitives and the root's navigation and theme where all can read them.
+// Each entry lists what its files must not import; tests and test support may import anything.
+const layers = {
+  'src/models/**': ['@/catalogue', '@/platform', '@/components', '@/screens', '@/config', '@/ui'],
+  'src/config/**': ['@/models', '@/catalogue', '@/platform', '@/components', '@/screens', '@/ui'],
+  'src/ui/**': ['@/models', '@/catalogue', '@/platform', '@/components', '@/screens'],
+  'src/catalogue/**': ['@/platform', '@/components', '@/screens', '@/ui'],
+  'src/platform/**': ['@/catalogue', '@/components', '@/screens'],
+  'src/{favourites,favoritesstorage}.ts': ['@/catalogue', '@/components', '@/screens'],
+  'src/components/**': ['@/screens'],
+  'src/screens/**': [],
+};
+const rootModules = ['@/favourites', '@/favoritesstorage', '@/navigation', '@/main'];
+const lowLayers = ['src/models/**', 'src/config/**', 'src/ui/**'];
+
+// Screens and shared components reach Firebase, the file system and native views only through
+// the catalogue and the platform adapters.
+const adapterOnly = [
+  {
+    group: ['firebase', 'firebase/*', '@react-native-firebase/*'],
+    message: 'Use @/catalogue.',
+  },
+  {
+    group: [
+      'react-native-webview',
+      'expo-file-system',
+      'expo-file-system/*',
+      'expo-mail-composer',
+      'react-native-pdf',
+      'react-native-blob-util',
+      'pdfjs-dist',
+      'pdfjs-dist/*',
+    ],
+    message: 'Use an adapter in @/platform.',
+  },
+];
+
+function layerRules() {
+  return Object.entries(layers).map(([files, banned]) => {
+    const below = lowLayers.includes(files) ? rootModules : ['@/main'];
+    const patterns = [
+      {
+        group: [...banned, ...below].flatMap((target) => [target, `${target}/*`]),
+        message: 'This import points up the layers (see docs/architecture.md).',
+      },
+      { group: ['../*'], message: 'Import through the @/ alias.' },
+    ];
+    if (files.startsWith('src/screens') || files.startsWith('src/components')) {
+      patterns.push(...adapterOnly);
+    }
+    return {
+      files: [files],
+      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    };
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -18,40 +77,19 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    settings: {
+      // Twins carry a platform suffix and are imported without it, as Metro resolves them.
+      'import/resolver': {
+        typescript: {
+          extensions: ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.js'],
+        },
+      },
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
   },
-  {
-    // Screens reach Firebase, the file system and native views only through our adapters.
-    files: ['src/screens/**', 'src/components/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['firebase', 'firebase/*', '@react-native-firebase/*'],
-              message: 'Use @/catalogue.',
-            },
-            {
-              group: [
-                'react-native-webview',
-                'expo-file-system',
-                'expo-file-system/*',
-                'expo-mail-composer',
-                'react-native-pdf',
-                'react-native-blob-util',
-                'pdfjs-dist',
-                'pdfjs-dist/*',
-              ],
-              message: 'Use an adapter in @/platform.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules(),
 ]);

@@ -1,6 +1,8 @@
-/** Two kinds of tests: components and logic on the React Native renderer, and Node-side tests
- * that use a real file system or the Cloud Firestore emulator. */
+/** Three kinds of tests: components and logic on the React Native renderer, once as Android and
+ * once as the web (`*.web.test.*`, for the web twins), and Node-side tests that use a real file
+ * system or the Cloud Firestore emulator. */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const nodeSide = ['\\.node\\.test\\.', '\\.emulator\\.test\\.'];
 
 module.exports = {
   // The emulator-backed tests wait on a real server. Jest reads the timeout for the whole run
@@ -13,13 +15,23 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.', '\\.emulator\\.test\\.'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.', ...nodeSide],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', ...nodeSide],
       moduleNameMapper,
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+      // Node runs the JavaScript SDKs, as the web does, so it takes the web twins.
+      haste: { defaultPlatform: 'web', platforms: ['web'] },
       transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/src/**/*.emulator.test.ts'],

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { contactEmail } from '../src/contactEmail';
+import { contactEmail } from '../src/config/contact';
 import { openApp, openFromDrawer } from './support/app';
 
 const SUBJECT = 'Request/Submit Lyrics/Suggestions';

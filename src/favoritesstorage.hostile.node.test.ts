@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { decodeFavorites, decodeUtf8 } from '@/favoritesjson';
+import { decodeFavorites, decodeUtf8 } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song, songFields } from '@/models/albums';
 import { assertAsyncProperty, favouritesText } from '@/test-support/hostile';

@@ -1,13 +1,14 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { encodeFavorites } from '@/favoritesjson';
+import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
-import type { DocumentsDirectory } from '@/platform/documentsDirectory';
+import type { DocumentsDirectory } from '@/platform/documents/documents';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 
 const tmp = tempFolderAndConsole();
+const TEMP_NAME = /^vevudafavorites\.dat\.[a-z0-9]+\.tmp$/;
 
 const file = () => join(tmp.folder, FAVORITES_FILE);
 const storageOver = (directory: DocumentsDirectory) => new FavoritesStorage(async () => directory);
@@ -151,10 +152,11 @@ describe('a write that fails', () => {
     };
     await storage().writeFavorites(previous);
     await storageOver(dying).writeFavorites(next);
-    expect(await readdir(tmp.folder)).toEqual([`${FAVORITES_FILE}.tmp`]);
+    expect(await readdir(tmp.folder)).toEqual([expect.stringMatching(TEMP_NAME)]);
 
     const read = await new FavoritesStorage(async () => real).readFavorites();
     expect(read.map((s) => s.songid)).toEqual(['s3']);
+    expect(await readdir(tmp.folder)).toEqual([FAVORITES_FILE]);
   });
 });
 

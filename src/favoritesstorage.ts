@@ -1,116 +1,104 @@
-import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/favoritesjson';
+import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/models/favoritesJson';
 import type { Song } from '@/models/albums';
-import { openDocumentsDirectory } from '@/platform/documents';
-import type { DocumentsDirectory, OpenDocumentsDirectory } from '@/platform/documentsDirectory';
+import { DocumentFile, type DocumentFileContent } from '@/platform/documents/documentFile';
+import type { Exclusive, OpenDocumentsDirectory } from '@/platform/documents/documents';
 
 export const FAVORITES_FILE = 'vevudafavorites.dat';
-const TEMP_FILE = `${FAVORITES_FILE}.tmp`;
-const BACKUP_FILE = `${FAVORITES_FILE}.bak`;
-
-// Every storage object of the process reads and writes through this one queue, so writes never
-// interleave and a read never sees a write half done by another screen.
-let queue: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(task: () => Promise<T>): Promise<T> {
-  const turn = queue.then(task);
-  queue = turn.catch(() => undefined);
-  return turn;
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isReadable(bytes: Uint8Array): boolean {
+function songsIn(bytes: Uint8Array): Song[] {
+  return decodeFavorites(decodeUtf8(bytes));
+}
+
+function isWhole(bytes: Uint8Array): boolean {
   try {
-    decodeFavorites(decodeUtf8(bytes));
+    songsIn(bytes);
     return true;
   } catch {
     return false;
   }
 }
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((byte, i) => byte === b[i]);
-}
-
-async function readFile(directory: DocumentsDirectory): Promise<Uint8Array> {
+/** The songs a change starts from: none where the file is missing or holds no favourites. */
+function startingSongs(content: DocumentFileContent): Song[] {
+  if (content.kind !== 'file') return [];
   try {
-    return await directory.read(FAVORITES_FILE);
-  } catch (error) {
-    // Where the platform's replace removes the old file before renaming the new one, an app
-    // that died in between left its finished list in the temporary file.
-    if ((await directory.exists(FAVORITES_FILE)) || !(await directory.exists(TEMP_FILE))) {
-      throw error;
-    }
-    return directory.read(TEMP_FILE);
+    return songsIn(content.bytes);
+  } catch {
+    return [];
   }
 }
 
-/**
- * A file that is there but does not read as favourites still holds the user's records; it is
- * copied aside before anything replaces it. Where it cannot even be copied, the write fails.
- */
-async function keepUnreadableFile(directory: DocumentsDirectory): Promise<void> {
-  if (!(await directory.exists(FAVORITES_FILE))) return;
-  const bytes = await directory.read(FAVORITES_FILE);
-  if (isReadable(bytes)) return;
-  for (let n = 1; ; n += 1) {
-    const name = n === 1 ? BACKUP_FILE : `${BACKUP_FILE}.${n}`;
-    if (!(await directory.exists(name))) {
-      await directory.write(name, bytes);
-      return;
-    }
-    if (sameBytes(await directory.read(name), bytes)) return;
-  }
-}
-
-/** Writes the whole file so that it holds either its old text or the new one, never a mix. */
-async function replaceFile(directory: DocumentsDirectory, bytes: Uint8Array): Promise<void> {
-  try {
-    await directory.write(TEMP_FILE, bytes);
-    await keepUnreadableFile(directory);
-    await directory.move(TEMP_FILE, FAVORITES_FILE);
-  } catch (error) {
-    await directory.remove(TEMP_FILE).catch(() => undefined);
-    throw error;
-  }
-}
+export type FavoritesStorageOptions = {
+  lock?: Exclusive;
+  /** Waits before trying again a file that could not be read. */
+  pause?: (attempt: number) => Promise<void>;
+};
 
 /** The favourites file: the whole list of favourite songs, read and written as one JSON text. */
 export class FavoritesStorage {
-  constructor(private readonly openDirectory: OpenDocumentsDirectory = openDocumentsDirectory) {}
+  private readonly file: DocumentFile;
 
-  /** The file's songs; an empty list when the file is missing or unreadable. Never fails. */
-  readFavorites(): Promise<Song[]> {
-    return inTurn(async () => {
-      try {
-        const text = decodeUtf8(await readFile(await this.openDirectory()));
-        console.log(`JSON reading from file: ${text}`);
-        return decodeFavorites(text);
-      } catch {
-        console.log('error');
-        return [];
-      }
-    });
+  constructor(openDirectory?: OpenDocumentsDirectory, options: FavoritesStorageOptions = {}) {
+    this.file = new DocumentFile({ name: FAVORITES_FILE, isWhole, openDirectory, ...options });
+  }
+
+  /**
+   * The file's songs; an empty list when the file is missing or holds no favourites. A file
+   * that is there but cannot be read is tried again until it reads. Never fails.
+   */
+  async readFavorites(): Promise<Song[]> {
+    try {
+      const content = await this.file.read();
+      if (content.kind !== 'file') throw new Error(`${FAVORITES_FILE} is ${content.kind}`);
+      const text = decodeUtf8(content.bytes);
+      console.log(`JSON reading from file: ${text}`);
+      return decodeFavorites(text);
+    } catch {
+      console.log('error');
+      return [];
+    }
   }
 
   /**
    * Replaces the file with `songs`, encoded as the list stands when this write's turn comes.
    * True once the whole text is stored; false, with the old file left whole, otherwise.
    */
-  writeFavorites(songs: readonly Song[]): Promise<boolean> {
-    return inTurn(async () => {
-      try {
-        const directory = await this.openDirectory();
-        const text = encodeFavorites(songs);
-        console.log(`JSON writing to file: ${text}`);
-        await replaceFile(directory, new TextEncoder().encode(text));
-        return true;
-      } catch (error) {
-        console.log(`error ${describe(error)}`);
-        return false;
-      }
+  async writeFavorites(songs: readonly Song[]): Promise<boolean> {
+    return (await this.store(() => songs)) !== undefined;
+  }
+
+  /**
+   * Applies `change` to the songs of the file as it stands, under the lock every writer shares,
+   * and stores the result. The songs now in the file, or undefined when they could not be
+   * stored (the file is then left as it was).
+   */
+  changeFavorites(change: (songs: Song[]) => void): Promise<readonly Song[] | undefined> {
+    return this.store((content) => {
+      const songs = startingSongs(content);
+      change(songs);
+      return songs;
     });
+  }
+
+  private async store(
+    next: (content: DocumentFileContent) => readonly Song[],
+  ): Promise<readonly Song[] | undefined> {
+    let written: readonly Song[] = [];
+    try {
+      await this.file.replace((content) => {
+        written = next(content);
+        const text = encodeFavorites(written);
+        console.log(`JSON writing to file: ${text}`);
+        return new TextEncoder().encode(text);
+      });
+      return written;
+    } catch (error) {
+      console.log(`error ${describe(error)}`);
+      return undefined;
+    }
   }
 }

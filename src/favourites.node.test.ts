@@ -1,8 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { songsText } from '@/debugtext';
-import { encodeFavorites } from '@/favoritesjson';
+import { songsText } from '@/models/debugText';
+import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { LyricsFavorites } from '@/favourites';
 import { Song } from '@/models/albums';
@@ -139,22 +139,29 @@ describe('a change before the first read has delivered', () => {
   });
 });
 
-it('200 changes from two lists, none awaited, end with the file equal to the last list', async () => {
+it('200 changes from two lists, none awaited, each reach the file in the order they were made', async () => {
   await fileWith(song('s1'));
   const [a, b] = [favorites(), favorites()];
   await Promise.all([a.readAllFavorites(), b.readAllFavorites()]);
   const pool = Array.from({ length: 7 }, (_, i) => song(`p${i}`));
   const changes: Promise<void>[] = [];
+  // What the file must hold: every change applied, one after another, to the file itself.
+  const model = ['s1'];
   for (let i = 0; i < 200; i += 1) {
     // Let earlier writes get under way while later changes keep coming.
     if (i % 10 === 0) await new Promise((resolve) => setImmediate(resolve));
     const list = i % 3 === 0 ? b : a;
     const target = pool[(i * 5) % pool.length];
-    changes.push(list.isFavorite(target) ? list.removeFavorite(target) : list.addFavorite(target));
+    const at = model.indexOf(target.songid!);
+    if (list.isFavorite(target)) {
+      changes.push(list.removeFavorite(target));
+      if (at >= 0) model.splice(at, 1);
+    } else {
+      changes.push(list.addFavorite(target));
+      if (at < 0) model.push(target.songid!);
+    }
   }
-  const last = 199 % 3 === 0 ? b : a;
   await Promise.all(changes);
-  expect(await fileText()).toBe(encodeFavorites(last.favoriteSongs));
-  expect(new Set(await fileIds()).size).toBe(last.favoriteSongs.length);
+  expect(await fileIds()).toEqual(model);
   expect(tmp.lines.filter((line) => line.startsWith('error'))).toEqual([]);
 });

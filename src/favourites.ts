@@ -1,4 +1,4 @@
-import { songsText } from '@/debugtext';
+import { songsText } from '@/models/debugText';
 import { FavoritesStorage } from '@/favoritesstorage';
 import type { Song } from '@/models/albums';
 
@@ -10,6 +10,7 @@ function removeBySongid(songs: Song[], songid: string | undefined): void {
   }
 }
 
+/** Applies one change by songid; applying it twice is the same as once. */
 function apply(songs: Song[], { kind, song }: Change): void {
   if (kind === 'remove') removeBySongid(songs, song.songid);
   else if (!songs.some((listed) => listed.songid === song.songid)) songs.push(song);
@@ -20,13 +21,11 @@ export class LyricsFavorites {
   favoriteSongs: Song[] = [];
   readonly storage: FavoritesStorage;
 
-  // Every change rewrites the whole file from this list, so a change made before the file has
-  // been read would drop the file's other favourites. Such changes wait for the first read and
-  // are replayed onto the list it delivers. Later changes queue their write at once, ahead of
-  // any later read.
-  private firstRead: Promise<Song[]> | undefined;
-  private loaded = false;
-  private earlyChanges: Change[] = [];
+  // Changes made here whose write has not finished. Each is applied to the file as it then
+  // stands, never by writing this list over it, so another screen's or tab's favourites and
+  // ones this object has not read yet are never lost; until then the list shows them on top of
+  // what the file held.
+  private pending: Change[] = [];
 
   constructor(storage: FavoritesStorage = new FavoritesStorage()) {
     this.storage = storage;
@@ -42,8 +41,7 @@ export class LyricsFavorites {
     console.log('addfav called');
     if (!this.isFavorite(song)) {
       this.favoriteSongs.push(song);
-      if (!this.loaded) await this.afterFirstRead({ kind: 'add', song });
-      await this.storage.writeFavorites(this.favoriteSongs);
+      await this.commit({ kind: 'add', song });
     }
     console.log(songsText(this.favoriteSongs));
   }
@@ -51,30 +49,27 @@ export class LyricsFavorites {
   async removeFavorite(song: Song): Promise<void> {
     console.log('removefav called');
     removeBySongid(this.favoriteSongs, song.songid);
-    if (!this.loaded) await this.afterFirstRead({ kind: 'remove', song });
-    await this.storage.writeFavorites(this.favoriteSongs);
+    await this.commit({ kind: 'remove', song });
     console.log(songsText(this.favoriteSongs));
   }
 
   /** Reads the file; its list becomes `favoriteSongs` and is handed out as it is, not copied. */
-  readAllFavorites(): Promise<Song[]> {
-    if (this.firstRead && !this.loaded) return this.firstRead;
-    const read = this.storage.readFavorites().then((songs) => {
-      if (!this.loaded) {
-        this.loaded = true;
-        this.earlyChanges.forEach((change) => apply(songs, change));
-        this.earlyChanges = [];
-      }
-      this.favoriteSongs = songs;
-      return songs;
-    });
-    this.firstRead ??= read;
-    return read;
+  async readAllFavorites(): Promise<Song[]> {
+    const songs = await this.storage.readFavorites();
+    this.pending.forEach((change) => apply(songs, change));
+    this.favoriteSongs = songs;
+    return songs;
   }
 
-  private async afterFirstRead(change: Change): Promise<void> {
-    this.earlyChanges.push(change);
-    // A change on an object nobody has loaded yet starts the read itself.
-    await (this.firstRead ?? this.readAllFavorites());
+  private async commit(change: Change): Promise<void> {
+    this.pending.push(change);
+    const stored = await this.storage.changeFavorites((songs) => apply(songs, change));
+    this.pending.splice(this.pending.indexOf(change), 1);
+    // A failed write leaves the list as the reader made it; a stored one brings it in line with
+    // the file, in place, so that a list handed out earlier follows too.
+    if (stored === undefined) return;
+    const songs = [...stored];
+    this.pending.forEach((later) => apply(songs, later));
+    this.favoriteSongs.splice(0, this.favoriteSongs.length, ...songs);
   }
 }

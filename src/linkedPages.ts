@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { flattenSongs } from '@/allsongs';
+import { flattenSongs } from '@/catalogue/allSongs';
 import { textField } from '@/catalogue/fields';
 import { catalogueStore } from '@/catalogue/store';
 import type { CatalogueDocument } from '@/catalogue/types';

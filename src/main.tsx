@@ -6,10 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking, type RootStackParamList } from '@/navigation';
-import { GestureRoot } from '@/platform/GestureRoot';
-import { ToastHost } from '@/platform/toast';
-import { WebViewOverlayHost } from '@/platform/WebViewOverlayHost';
-import { usePushRegistration } from '@/pushRegistration';
+import { GestureRoot } from '@/platform/gesture/GestureRoot';
+import { ToastHost } from '@/platform/toast/toast';
+import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
+import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { AboutPage } from '@/screens/about';
 import { ContactPage } from '@/screens/contactus';
 import { ContributorsList } from '@/screens/contributors';

@@ -12,15 +12,15 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 
-import { parseEmulatorHost, type CatalogueConfig } from '@/catalogue/config';
+import { parseEmulatorHost, type FirebaseSettings } from '@/config/firebase';
 import { catalogueQueries } from '@/catalogue/queries';
 import { resultFilter } from '@/catalogue/snapshots';
 import type { CatalogueQueryName, CatalogueStore } from '@/catalogue/types';
-import { firebaseWebApp } from '@/platform/firebaseApp';
+import { firebaseWebApp } from '@/config/firebaseApp';
 
 /** Opens Firestore with the firebase JS SDK (web and Node). */
 export function openJsSdkFirestore(
-  config: CatalogueConfig,
+  config: FirebaseSettings,
   localCache: FirestoreLocalCache,
   appName = '[DEFAULT]',
 ): Firestore {

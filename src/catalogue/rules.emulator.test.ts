@@ -23,7 +23,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { parseEmulatorHost } from '@/catalogue/config';
+import { parseEmulatorHost } from '@/config/firebase';
 import { catalogueQuery } from '@/catalogue/jsSdkStore';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;

@@ -9,7 +9,7 @@ import {
   type Firestore,
 } from '@react-native-firebase/firestore';
 
-import { catalogueConfig, parseEmulatorHost } from '@/catalogue/config';
+import { firebaseSettings, parseEmulatorHost } from '@/config/firebase';
 import { catalogueQueries } from '@/catalogue/queries';
 import { resultFilter } from '@/catalogue/snapshots';
 import type { CatalogueStore } from '@/catalogue/types';
@@ -18,7 +18,7 @@ function openNativeFirestore(): Firestore {
   // The project comes from google-services.json / GoogleService-Info.plist; the native SDK
   // keeps its own offline cache.
   const db = getFirestore();
-  const { emulatorHost } = catalogueConfig();
+  const { emulatorHost } = firebaseSettings();
   if (emulatorHost) {
     const { host, port } = parseEmulatorHost(emulatorHost);
     connectFirestoreEmulator(db, host, port);
@@ -29,7 +29,7 @@ function openNativeFirestore(): Firestore {
 let db: Firestore | undefined;
 
 /** The process's catalogue store, over the native Firestore SDK. */
-export const catalogueStore: CatalogueStore = {
+export const catalogueStore = {
   subscribe(name, onResult) {
     try {
       db ??= openNativeFirestore();
@@ -44,4 +44,4 @@ export const catalogueStore: CatalogueStore = {
       return () => {};
     }
   },
-};
+} satisfies CatalogueStore;

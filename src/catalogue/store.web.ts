@@ -1,13 +1,13 @@
 import { persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
 
-import { catalogueConfig } from '@/catalogue/config';
+import { firebaseSettings } from '@/config/firebase';
 import { createJsSdkStore, openJsSdkFirestore } from '@/catalogue/jsSdkStore';
 import type { CatalogueStore } from '@/catalogue/types';
 
 /** The process's catalogue store. IndexedDB keeps the last catalogue for starts without network. */
-export const catalogueStore: CatalogueStore = createJsSdkStore(() =>
+export const catalogueStore = createJsSdkStore(() =>
   openJsSdkFirestore(
-    catalogueConfig(),
+    firebaseSettings(),
     persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   ),
-);
+) satisfies CatalogueStore;

@@ -1,6 +1,6 @@
 import { IconButton } from 'react-native-paper';
 
-import { materialIcon } from '@/components/materialIcon';
+import { materialIcon } from '@/ui/materialIcon';
 import { colors } from '@/theme';
 
 const arrowBack = materialIcon('arrow-back-ios');

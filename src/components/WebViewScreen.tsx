@@ -4,7 +4,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
-import { releaseWebViewOverlay, webViewOverlay, type OverlayRect } from '@/platform/webViewOverlay';
+import type { OverlayRect } from '@/platform/webview/webview';
+import { releaseWebViewOverlay, webViewOverlay } from '@/platform/webview/webViewOverlay';
 
 const RESIZE_WAIT_MS = 250;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { contactEmail } from '@/contactEmail';
-import type { OutgoingEmail } from '@/platform/email';
-import { EmailComposer } from '@/platform/emailComposer';
+import { contactEmail } from '@/config/contact';
+import type { OutgoingEmail } from '@/platform/email/email';
+import { EmailComposer } from '@/platform/email/emailComposer';
 import { ContactPage } from '@/screens/contactus';
 import { renderScreen } from '@/test-support/screens';
 
-jest.mock('@/platform/emailComposer', () => ({ EmailComposer: { compose: jest.fn() } }));
+jest.mock('@/platform/email/emailComposer', () => ({ EmailComposer: { compose: jest.fn() } }));
 jest.useFakeTimers();
 
 const SUBJECT = 'Request/Submit Lyrics/Suggestions';

@@ -6,12 +6,12 @@ import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react
 
 import { BackControl } from '@/components/BackControl';
 import { contentColumn } from '@/components/contentColumn';
-import { materialIcon } from '@/components/materialIcon';
+import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
-import { contactEmail } from '@/contactEmail';
+import { contactEmail } from '@/config/contact';
 import type { RootStackParamList } from '@/navigation';
-import type { OutgoingEmail } from '@/platform/email';
-import { EmailComposer } from '@/platform/emailComposer';
+import type { OutgoingEmail } from '@/platform/email/email';
+import { EmailComposer } from '@/platform/email/emailComposer';
 import { colors } from '@/theme';
 
 const INITIAL_SUBJECT = 'Request/Submit Lyrics/Suggestions';

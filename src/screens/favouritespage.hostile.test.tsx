@@ -9,10 +9,10 @@ import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/node
 import { renderOnStack } from '@/test-support/screens';
 import { cards, shownTexts } from '@/test-support/shownTexts';
 
-jest.mock('@/platform/toast');
+jest.mock('@/platform/toast/toast');
 
 let mockFolder = '';
-jest.mock('@/platform/documents', () => ({
+jest.mock('@/platform/documents/openDocumentsDirectory', () => ({
   openDocumentsDirectory: async () =>
     jest.requireActual('@/test-support/nodeDocuments').nodeDocuments(mockFolder),
 }));

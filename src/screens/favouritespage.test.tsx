@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { songsText } from '@/debugtext';
-import { encodeFavorites } from '@/favoritesjson';
+import { songsText } from '@/models/debugText';
+import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
 import { FavouritesPage } from '@/screens/favouritespage';
@@ -11,10 +11,10 @@ import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
 
-jest.mock('@/platform/toast');
+jest.mock('@/platform/toast/toast');
 
 let mockFolder = '';
-jest.mock('@/platform/documents', () => ({
+jest.mock('@/platform/documents/openDocumentsDirectory', () => ({
   openDocumentsDirectory: async () =>
     jest.requireActual('@/test-support/nodeDocuments').nodeDocuments(mockFolder),
 }));

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { TitleBar } from '@/components/TitleBar';
-import { songsText } from '@/debugtext';
+import { songsText } from '@/models/debugText';
 import { LyricsFavorites } from '@/favourites';
 import type { Song } from '@/models/albums';
 import type { ScreenProps } from '@/navigation';

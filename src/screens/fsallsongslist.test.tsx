@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import * as allSongs from '@/allsongs';
+import * as allSongs from '@/catalogue/allSongs';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { Song } from '@/models/albums';
 import { AllSongsListPage } from '@/screens/fsallsongslist';

@@ -3,12 +3,12 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { filterSongEntries, sortedSongEntries, type SongEntry } from '@/allsongs';
+import { filterSongEntries, sortedSongEntries, type SongEntry } from '@/catalogue/allSongs';
 import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { materialIcon } from '@/components/materialIcon';
+import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { Song } from '@/models/albums';
 import type { RootStackParamList, ScreenProps } from '@/navigation';

@@ -9,7 +9,7 @@ import { cards, shownTexts, textElements } from '@/test-support/shownTexts';
 
 // Pushed with its data, the page asks the catalogue nothing.
 jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
-jest.mock('@/platform/toast');
+jest.mock('@/platform/toast/toast');
 
 const lines = consoleLines();
 

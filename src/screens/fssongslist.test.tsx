@@ -6,7 +6,7 @@ import { consoleLines } from '@/test-support/consoleLines';
 import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
 import { renderOnStack } from '@/test-support/screens';
 
-jest.mock('@/platform/toast');
+jest.mock('@/platform/toast/toast');
 const mockCatalogue = createFakeCatalogueStore();
 jest.mock('@/catalogue/store', () => ({
   get catalogueStore() {

@@ -5,8 +5,8 @@ import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
-import { debugText } from '@/debugtext';
 import { useAlbumSongs, useHomeWhenMissing } from '@/linkedPages';
+import { debugText } from '@/models/debugText';
 import { isSongMap, songReadOrders, trySong } from '@/models/albums';
 import type { ScreenProps } from '@/navigation';
 

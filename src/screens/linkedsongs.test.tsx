@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { encodeFavorites } from '@/favoritesjson';
+import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
 import type { SongPlace } from '@/navigation';
@@ -13,9 +13,9 @@ import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fake
 import { makeTempFolder, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
 
-jest.mock('@/platform/toast');
-jest.mock('@/platform/openPdf', () => ({ openPdfFromUrl: () => new Promise(() => {}) }));
-jest.mock('@/platform/PdfPageViewer', () => ({ PdfPageViewer: () => null }));
+jest.mock('@/platform/toast/toast');
+jest.mock('@/platform/pdf/openPdf', () => ({ openPdfFromUrl: () => new Promise(() => {}) }));
+jest.mock('@/platform/pdf/PdfPageViewer', () => ({ PdfPageViewer: () => null }));
 const mockCatalogue = createFakeCatalogueStore();
 jest.mock('@/catalogue/store', () => ({
   get catalogueStore() {
@@ -23,7 +23,7 @@ jest.mock('@/catalogue/store', () => ({
   },
 }));
 let mockFolder = '';
-jest.mock('@/platform/documents', () => ({
+jest.mock('@/platform/documents/openDocumentsDirectory', () => ({
   openDocumentsDirectory: async () => {
     const { nodeDocuments } = jest.requireActual('@/test-support/nodeDocuments');
     return nodeDocuments(mockFolder);

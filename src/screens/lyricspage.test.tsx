@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { songsText } from '@/debugtext';
-import { encodeFavorites } from '@/favoritesjson';
+import { songsText } from '@/models/debugText';
+import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
-import { ToastNotice } from '@/platform/toast';
-import { overlayView, webViewOverlay } from '@/platform/webViewOverlay';
+import { ToastNotice } from '@/platform/toast/toast';
+import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { LyricsPage } from '@/screens/lyricspage';
 import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
@@ -15,13 +15,13 @@ import { renderOnStack } from '@/test-support/screens';
 
 // Pushed with its data, the page asks the catalogue nothing.
 jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
-jest.mock('@/platform/toast');
+jest.mock('@/platform/toast/toast');
 
 // The favourites file lives in a real temporary folder; `mockGate` holds the file system back
 // to catch the screen before its first read has delivered.
 let mockFolder = '';
 let mockGate: Promise<void> = Promise.resolve();
-jest.mock('@/platform/documents', () => ({
+jest.mock('@/platform/documents/openDocumentsDirectory', () => ({
   openDocumentsDirectory: async () => {
     await mockGate;
     const { nodeDocuments: over } = jest.requireActual('@/test-support/nodeDocuments');

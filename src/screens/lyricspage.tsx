@@ -4,17 +4,17 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { materialIcon } from '@/components/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { WebViewScreen } from '@/components/WebViewScreen';
-import { songsText } from '@/debugtext';
+import { songsText } from '@/models/debugText';
 import { LyricsFavorites } from '@/favourites';
 import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
 import type { Song } from '@/models/albums';
 import type { ScreenProps, SongPlace } from '@/navigation';
-import { contentUrl } from '@/platform/contentUrl';
-import { ToastNotice } from '@/platform/toast';
-import { webViewOverlay } from '@/platform/webViewOverlay';
+import { contentUrl } from '@/platform/webview/contentUrl';
+import { ToastNotice } from '@/platform/toast/toast';
+import { webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { materialIcon } from '@/ui/materialIcon';
 import { colors } from '@/theme';
 
 const filledHeart = materialIcon('favorite');

@@ -5,9 +5,9 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { Song } from '@/models/albums';
 import type { ScreenProps } from '@/navigation';
-import { openPdfFromUrl } from '@/platform/openPdf';
-import type { LoadedPdf } from '@/platform/pdfTypes';
-import { overlayView, webViewOverlay } from '@/platform/webViewOverlay';
+import { openPdfFromUrl } from '@/platform/pdf/openPdf';
+import type { LoadedPdf } from '@/platform/pdf/pdf';
+import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { ViewPdfPage } from '@/screens/viewpdf';
 
 // Pushed with its data, the page asks the catalogue nothing.
@@ -17,8 +17,8 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
   isLoaded: () => true,
 }));
-jest.mock('@/platform/openPdf', () => ({ openPdfFromUrl: jest.fn() }));
-jest.mock('@/platform/PdfPageViewer', () => ({
+jest.mock('@/platform/pdf/openPdf', () => ({ openPdfFromUrl: jest.fn() }));
+jest.mock('@/platform/pdf/PdfPageViewer', () => ({
   PdfPageViewer: ({ document }: { document: LoadedPdf }) => {
     const { Text: MockText } = jest.requireActual<typeof MockReactNative>('react-native');
     return <MockText>{`viewer of ${document.file}, ${document.pageCount} pages`}</MockText>;

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
-import { Spinner } from '@/components/Spinner';
+import { Spinner } from '@/ui/Spinner';
 import { TitleBar } from '@/components/TitleBar';
 import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
 import type { ScreenProps } from '@/navigation';
-import { openPdfFromUrl } from '@/platform/openPdf';
-import { PdfPageViewer } from '@/platform/PdfPageViewer';
-import type { LoadedPdf } from '@/platform/pdfTypes';
-import { webViewOverlay } from '@/platform/webViewOverlay';
+import { openPdfFromUrl } from '@/platform/pdf/openPdf';
+import { PdfPageViewer } from '@/platform/pdf/PdfPageViewer';
+import type { LoadedPdf } from '@/platform/pdf/pdf';
+import { webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { colors } from '@/theme';
 
 /** A song's lyrics in Kannada script: the PDF at its `kannadalyrics` URL, page by page. */

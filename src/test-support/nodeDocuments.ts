@@ -1,21 +1,32 @@
 // Test support only: the documents directory as a real folder on this machine's disk.
-import { access, mkdtemp, open, readFile, rename, rm } from 'node:fs/promises';
+import { mkdtemp, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { DocumentsDirectory } from '@/platform/documentsDirectory';
+import type { DocumentsDirectory, DocumentsEntry } from '@/platform/documents/documents';
 import { consoleLines } from '@/test-support/consoleLines';
+
+const isMissing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
 
 /** A documents directory over the folder at `path`. */
 export function nodeDocuments(path: string): DocumentsDirectory {
   const at = (name: string) => join(path, name);
   return {
-    read: async (name) => new Uint8Array(await readFile(at(name))),
-    exists: (name) =>
-      access(at(name)).then(
-        () => true,
-        () => false,
-      ),
+    async read(name): Promise<DocumentsEntry> {
+      try {
+        const info = await stat(at(name));
+        if (!info.isFile()) return { kind: 'other' };
+        return {
+          kind: 'file',
+          bytes: new Uint8Array(await readFile(at(name))),
+          modified: info.mtimeMs,
+        };
+      } catch (error) {
+        if (isMissing(error)) return { kind: 'missing' };
+        throw error;
+      }
+    },
+    list: () => readdir(path),
     async write(name, bytes) {
       const file = await open(at(name), 'w');
       try {

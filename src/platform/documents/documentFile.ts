@@ -1,0 +1,199 @@
+import { openDocumentsDirectory } from '@/platform/documents/openDocumentsDirectory';
+import type {
+  DocumentsDirectory,
+  DocumentsEntry,
+  Exclusive,
+  OpenDocumentsDirectory,
+} from '@/platform/documents/documents';
+import { documentsLock } from '@/platform/documents/documentsLock';
+
+/** What the file holds, as far as its owner needs to know. */
+export type DocumentFileContent =
+  | { kind: 'file'; bytes: Uint8Array }
+  | { kind: 'missing' }
+  /** A directory or anything else that is not a file stands at the file's name. */
+  | { kind: 'notAFile' };
+
+export type DocumentFileOptions = {
+  /** The file's name in the documents directory. */
+  name: string;
+  /** Whether `bytes` are a whole, readable copy of the file; others are kept aside, not lost. */
+  isWhole(bytes: Uint8Array): boolean;
+  openDirectory?: OpenDocumentsDirectory;
+  lock?: Exclusive;
+  /** Waits before trying again a file that could not be read; `attempt` counts from 0. */
+  pause?: (attempt: number) => Promise<void>;
+};
+
+// Where the lock does not cover every writer, a temporary file this old is a dead writer's.
+const STALE_AFTER_MS = 60_000;
+
+/** A file that is there but could not be read: worth trying again, never the same as no file. */
+class CouldNotRead extends Error {}
+
+const backoff = (attempt: number) =>
+  new Promise<void>((resolve) => setTimeout(resolve, Math.min(100 * 2 ** attempt, 3000)));
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+async function entryAt(directory: DocumentsDirectory, name: string): Promise<DocumentsEntry> {
+  try {
+    return await directory.read(name);
+  } catch (error) {
+    throw new CouldNotRead(describe(error));
+  }
+}
+
+// Names already reported as not a file, so that the console hears of each once.
+const reportedNotAFile = new Set<string>();
+
+function writerId(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/**
+ * One whole file in the documents directory, replaced so that it never holds a mix of two
+ * texts and no change is made to a stale copy: every read and change runs under one lock that
+ * every screen (and, on the web, every tab) shares, each change reads the file as it stands,
+ * and each writer writes through a temporary file of its own name.
+ */
+export class DocumentFile {
+  private readonly name: string;
+  private readonly temp: string;
+  private readonly openDirectory: OpenDocumentsDirectory;
+  private readonly lock: Exclusive;
+  private readonly pause: (attempt: number) => Promise<void>;
+
+  constructor(private readonly options: DocumentFileOptions) {
+    this.name = options.name;
+    this.temp = `${options.name}.${writerId()}.tmp`;
+    this.openDirectory = options.openDirectory ?? openDocumentsDirectory;
+    this.lock = options.lock ?? documentsLock;
+    this.pause = options.pause ?? backoff;
+  }
+
+  /** What the file holds; a file that cannot be read is tried again until it reads. */
+  read(): Promise<DocumentFileContent> {
+    return this.whenReadable((directory) => this.contentOf(directory));
+  }
+
+  /**
+   * Replaces the file with what `next` makes of it as it stands now. Nothing is written until
+   * the file has been read; a file that cannot be read is tried again until it reads. Rejects,
+   * with the file left as it was, when the new text cannot be stored.
+   */
+  replace(next: (current: DocumentFileContent) => Uint8Array): Promise<void> {
+    return this.whenReadable(async (directory) => {
+      const current = await this.contentOf(directory);
+      const bytes = next(current);
+      try {
+        await directory.write(this.temp, bytes);
+        await this.keepAside(directory, current);
+        await directory.move(this.temp, this.name);
+      } catch (error) {
+        // Only this writer's own temporary file: another's may be a write under way.
+        await directory.remove(this.temp).catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  private async whenReadable<T>(task: (directory: DocumentsDirectory) => Promise<T>): Promise<T> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        // The lock is asked for first, so that reads and changes run in the order they came.
+        return await this.lock(this.name, async () => {
+          const directory = await this.openDirectory();
+          await this.recover(directory);
+          return task(directory);
+        });
+      } catch (error) {
+        if (!(error instanceof CouldNotRead)) throw error;
+        if (attempt === 0) console.log(`error could not read ${this.name}: ${error.message}`);
+        await this.pause(attempt);
+      }
+    }
+  }
+
+  private async contentOf(directory: DocumentsDirectory): Promise<DocumentFileContent> {
+    const entry = await entryAt(directory, this.name);
+    if (entry.kind !== 'other') {
+      reportedNotAFile.delete(this.name);
+      return entry.kind === 'file' ? { kind: 'file', bytes: entry.bytes } : entry;
+    }
+    if (!reportedNotAFile.has(this.name)) {
+      reportedNotAFile.add(this.name);
+      console.log(`error ${this.name} is not a file; it is moved aside at the next change`);
+    }
+    return { kind: 'notAFile' };
+  }
+
+  private isTemp(name: string): boolean {
+    if (name === `${this.name}.tmp`) return true; // the one name every writer once shared
+    const middle = name.slice(this.name.length + 1, -'.tmp'.length);
+    return name.startsWith(`${this.name}.`) && name.endsWith('.tmp') && /^[a-z0-9]+$/.test(middle);
+  }
+
+  /**
+   * Temporary files found while holding the lock were left by a writer that died or was
+   * reloaded mid-write. The newest whole list among them and the file itself wins; every
+   * temporary file is then gone.
+   */
+  private async recover(directory: DocumentsDirectory): Promise<void> {
+    const temps = (await directory.list()).filter((name) => this.isTemp(name));
+    if (temps.length === 0) return;
+    const current = await entryAt(directory, this.name);
+    if (this.lock.everyWriter === false) {
+      // Another writer may be mid-write without this lock: leave its files until they are old.
+      const now = Date.now();
+      const stale: string[] = [];
+      for (const temp of temps) {
+        const entry = await entryAt(directory, temp);
+        if (entry.kind === 'file' && now - entry.modified > STALE_AFTER_MS) stale.push(temp);
+      }
+      temps.splice(0, temps.length, ...stale);
+      if (temps.length === 0) return;
+    }
+    const whole = (entry: DocumentsEntry) =>
+      entry.kind === 'file' && this.options.isWhole(entry.bytes) ? entry.modified : undefined;
+    let newest = { name: this.name, modified: whole(current) ?? -Infinity };
+    for (const temp of temps) {
+      const modified = whole(await entryAt(directory, temp));
+      // On a tie the temporary file wins: it was written after the file it was to replace.
+      if (modified !== undefined && modified >= newest.modified) newest = { name: temp, modified };
+    }
+    if (newest.name !== this.name) {
+      await this.keepAside(directory, await this.contentOf(directory));
+      await directory.move(newest.name, this.name);
+    }
+    for (const temp of temps) {
+      if (temp !== newest.name) await directory.remove(temp).catch(() => undefined);
+    }
+  }
+
+  /**
+   * What stands at the file's name but does not read as its data still holds the user's
+   * records: it is kept aside under a free backup name before anything replaces it. Where it
+   * cannot be kept, nothing replaces it.
+   */
+  private async keepAside(directory: DocumentsDirectory, current: DocumentFileContent) {
+    if (current.kind === 'missing') return;
+    if (current.kind === 'file' && this.options.isWhole(current.bytes)) return;
+    const backup = `${this.name}.bak`;
+    for (let n = 1; ; n += 1) {
+      const name = n === 1 ? backup : `${backup}.${n}`;
+      const there = await entryAt(directory, name);
+      if (there.kind === 'missing') {
+        if (current.kind === 'file') await directory.write(name, current.bytes);
+        else await directory.move(this.name, name);
+        return;
+      }
+      if (current.kind === 'file' && there.kind === 'file' && sameBytes(there.bytes, current.bytes))
+        return;
+    }
+  }
+}

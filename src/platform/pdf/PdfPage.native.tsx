@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import type { PdfPageComponent } from '@/platform/pdf/pdf';
+
+/**
+ * Android's and iOS's page: react-native-pdf shows the cached file one page at a time, with
+ * its own pinch and double-tap zoom. A swipe to another page is reported back to the viewer.
+ */
+export const PdfPage = function PdfPage({ pdf, page, onRendered, onPageChange }) {
+  const [loaded, setLoaded] = useState(false);
+
+  // The native view draws the page it is moved to itself; from then on it is the page's image.
+  useEffect(() => {
+    if (loaded) onRendered(page);
+  }, [loaded, page, onRendered]);
+
+  return (
+    <Pdf
+      source={{ uri: `file://${encodeURI(pdf.file)}` }}
+      page={page}
+      enablePaging
+      horizontal
+      minScale={1}
+      maxScale={3}
+      style={styles.page}
+      renderActivityIndicator={() => <ActivityIndicator />}
+      onLoadComplete={() => setLoaded(true)}
+      onPageChanged={(shown) => onPageChange(shown)}
+    />
+  );
+} satisfies PdfPageComponent;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent' },
+});

@@ -1,0 +1,145 @@
+import { makePdf } from '../../../e2e/support/pdf';
+
+import { openPdfFromUrl } from '@/platform/pdf/openPdf';
+import { PdfUnavailableError } from '@/platform/pdf/pdfSource';
+
+// react-native-blob-util at its module boundary: a cache folder in memory and a scripted server.
+type Reply = { status: number; body: Uint8Array } | 'offline';
+const mockFiles = new Map<string, string>();
+const mockServer = new Map<string, Reply>();
+const mockRequests: string[] = [];
+
+jest.mock('react-native-blob-util', () => {
+  const encode = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+  const fs = {
+    dirs: { CacheDir: '/cache' },
+    exists: async (path: string) => mockFiles.has(path),
+    readFile: async (path: string, encoding: string) => {
+      const base64 = mockFiles.get(path);
+      if (base64 === undefined || encoding !== 'base64') throw new Error(`ENOENT ${path}`);
+      return base64;
+    },
+    unlink: async (path: string) => {
+      if (!mockFiles.delete(path)) throw new Error(`ENOENT ${path}`);
+    },
+    mv: async (from: string, to: string) => {
+      const base64 = mockFiles.get(from);
+      if (base64 === undefined) throw new Error(`ENOENT ${from}`);
+      mockFiles.delete(from);
+      mockFiles.set(to, base64);
+      return true;
+    },
+  };
+  return {
+    __esModule: true,
+    default: {
+      fs,
+      config: ({ path }: { path: string }) => ({
+        fetch: async (method: string, url: string) => {
+          mockRequests.push(`${method} ${url}`);
+          await Promise.resolve();
+          const reply = mockServer.get(url) ?? { status: 404, body: new Uint8Array() };
+          if (reply === 'offline')
+            throw new Error('The Internet connection appears to be offline.');
+          // Like the real module, the body is saved to `path` whatever the status.
+          mockFiles.set(path, encode(reply.body));
+          return { info: () => ({ status: reply.status }) };
+        },
+      }),
+    },
+  };
+});
+
+// One file per URL, named for it, straight in the cache folder.
+const CACHED_NAME = /^\/cache\/pdf-[0-9a-f]{16}\.pdf$/;
+const URL_A = 'https://example.org/lyrics/deva.pdf';
+const URL_B = 'https://example.org/lyrics/belaku.pdf';
+let threePages: Uint8Array;
+let onePage: Uint8Array;
+
+beforeAll(async () => {
+  [threePages, onePage] = await Promise.all([makePdf(3), makePdf(1)]);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  mockFiles.clear();
+  mockServer.clear();
+  mockRequests.length = 0;
+});
+
+const cachedFiles = () => [...mockFiles.keys()].sort();
+
+describe('openPdfFromUrl on Android and iOS', () => {
+  it('downloads into the cache folder once; the second opening reads the cached file', async () => {
+    mockServer.set(URL_A, { status: 200, body: threePages });
+
+    const first = await openPdfFromUrl(URL_A);
+    expect(first).toEqual({ file: expect.stringMatching(CACHED_NAME), pageCount: 3 });
+    expect(cachedFiles()).toEqual([first.file]);
+
+    mockServer.set(URL_A, 'offline');
+    await expect(openPdfFromUrl(URL_A)).resolves.toEqual(first);
+    expect(mockRequests).toEqual([`GET ${URL_A}`]);
+  });
+
+  it('keeps each URL in a file of its own', async () => {
+    mockServer.set(URL_A, { status: 200, body: threePages });
+    mockServer.set(URL_B, { status: 200, body: onePage });
+    const [a, b] = await Promise.all([openPdfFromUrl(URL_A), openPdfFromUrl(URL_B)]);
+    expect([a.pageCount, b.pageCount]).toEqual([3, 1]);
+    expect(a.file).not.toBe(b.file);
+    expect(b.file).toMatch(CACHED_NAME);
+  });
+
+  it('downloads once when the same URL is opened twice at the same time', async () => {
+    mockServer.set(URL_A, { status: 200, body: threePages });
+    const both = await Promise.all([openPdfFromUrl(URL_A), openPdfFromUrl(URL_A)]);
+    expect(both[0]).toEqual(both[1]);
+    expect(mockRequests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a local file', 'file:///data/user/0/com.rizivaroz.lyrics/files/vevudafavorites.dat'],
+    ['an Android content URI', 'content://media/external/file/12'],
+    ['script', 'javascript:alert(1)'],
+    ['empty text', ''],
+  ])('fails for %s without any request', async (_, url) => {
+    await expect(openPdfFromUrl(url)).rejects.toThrow(PdfUnavailableError);
+    expect(mockRequests).toEqual([]);
+  });
+
+  it.each<[string, () => Reply]>([
+    ['the server is unreachable', () => 'offline'],
+    [
+      'the server answers 404',
+      () => ({ status: 404, body: new TextEncoder().encode('Not found') }),
+    ],
+    ['the server answers 500, even with a PDF', () => ({ status: 500, body: threePages })],
+    [
+      'the file is not a PDF',
+      () => ({ status: 200, body: new TextEncoder().encode('<html>Sign in</html>') }),
+    ],
+  ])('fails and keeps nothing when %s; a later opening downloads again', async (_, reply) => {
+    mockServer.set(URL_A, reply());
+    await expect(openPdfFromUrl(URL_A)).rejects.toThrow(PdfUnavailableError);
+    expect(cachedFiles()).toEqual([]);
+
+    mockServer.set(URL_A, { status: 200, body: threePages });
+    await expect(openPdfFromUrl(URL_A)).resolves.toMatchObject({ pageCount: 3 });
+    expect(mockRequests).toHaveLength(2);
+  });
+
+  it('replaces a damaged cached file with a fresh download', async () => {
+    // pdf-lib reports the broken objects it meets on the console.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockServer.set(URL_A, { status: 200, body: threePages });
+    const { file } = await openPdfFromUrl(URL_A);
+    mockFiles.set(file, Buffer.from(threePages.subarray(0, 40)).toString('base64'));
+
+    await expect(openPdfFromUrl(URL_A)).resolves.toEqual({ file, pageCount: 3 });
+    expect(mockRequests).toHaveLength(2);
+    expect(mockFiles.get(file)).toBe(Buffer.from(threePages).toString('base64'));
+  });
+});

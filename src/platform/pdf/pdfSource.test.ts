@@ -1,0 +1,65 @@
+import {
+  assertFetchableUrl,
+  oneOpeningPerKey,
+  PdfUnavailableError,
+} from '@/platform/pdf/pdfSource';
+
+describe('assertFetchableUrl', () => {
+  it.each([
+    'https://example.org/a.pdf',
+    'http://127.0.0.1:8080/a.pdf',
+    'HTTPS://EXAMPLE.ORG/A.PDF',
+  ])('accepts the web address %s', (url) => expect(() => assertFetchableUrl(url)).not.toThrow());
+
+  it.each([
+    ['a local file', 'file:///data/user/0/app/files/vevudafavorites.dat'],
+    ['an Android content URI', 'content://com.android.providers/document/1'],
+    ['script', 'javascript:alert(1)'],
+    ['inline data', 'data:application/pdf;base64,JVBERi0='],
+    ['another protocol', 'ftp://example.org/a.pdf'],
+    ['a path without scheme', '/demo/belaku-banthu.pdf'],
+    ['a scheme without slashes', 'https:example.org/a.pdf'],
+    ['a leading space', ' https://example.org/a.pdf'],
+    ['empty text', ''],
+  ])('treats %s as unreachable', (_, url) => {
+    expect(() => assertFetchableUrl(url)).toThrow(PdfUnavailableError);
+  });
+});
+
+describe('oneOpeningPerKey', () => {
+  it('lets a second opening of the same key join the first, and later ones start afresh', async () => {
+    const settle: Record<string, (value: string) => void> = {};
+    const starts: string[] = [];
+    const open = oneOpeningPerKey(
+      (key) =>
+        new Promise<string>((resolve) => {
+          starts.push(key);
+          settle[key] = resolve;
+        }),
+    );
+
+    const first = open('a');
+    const joined = open('a');
+    const other = open('b');
+    expect(starts).toEqual(['a', 'b']);
+    settle.a('pdf a');
+    settle.b('pdf b');
+    await expect(Promise.all([first, joined, other])).resolves.toEqual(['pdf a', 'pdf a', 'pdf b']);
+
+    const again = open('a');
+    expect(starts).toEqual(['a', 'b', 'a']);
+    settle.a('pdf a, again');
+    await expect(again).resolves.toBe('pdf a, again');
+  });
+
+  it('starts afresh after a failed opening', async () => {
+    let calls = 0;
+    const open = oneOpeningPerKey(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      return 'pdf';
+    });
+    await expect(open('a')).rejects.toThrow('offline');
+    await expect(open('a')).resolves.toBe('pdf');
+  });
+});

@@ -1,0 +1,150 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { MessageHandlers, NotificationSettings, PushMessaging } from '@/platform/push/push';
+import { usePushRegistration } from '@/platform/push/pushRegistration';
+
+jest.mock('@/platform/push/pushMessaging', () => ({ pushMessaging: () => mockClient.client }));
+
+type Outcome<T> = { resolve: (value: T) => void; reject: (reason: unknown) => void };
+
+/**
+ * A messaging client that records its calls and lets the test deliver the platform's answers.
+ * As the real one, it answers a permission request with settings only on iOS.
+ */
+function fakeClient() {
+  const calls: [string, ...unknown[]][] = [];
+  let handlers: MessageHandlers | undefined;
+  let settingsListener: ((settings: NotificationSettings) => void) | undefined;
+  let token: Outcome<string | null> | undefined;
+  const client: PushMessaging = {
+    configure(given) {
+      calls.push(['configure', Object.keys(given)]);
+      handlers = given;
+    },
+    requestNotificationPermissions(settings) {
+      calls.push(['requestNotificationPermissions', settings]);
+      if (Platform.OS === 'ios') {
+        void Promise.resolve().then(() => settingsListener?.({ ...settings }));
+      }
+    },
+    onSettingsRegistered(listener) {
+      calls.push(['onSettingsRegistered']);
+      settingsListener = listener;
+    },
+    getToken() {
+      calls.push(['getToken']);
+      return new Promise((resolve, reject) => {
+        token = { resolve, reject };
+      });
+    },
+  };
+  return {
+    client,
+    calls,
+    handlers: () => handlers!,
+    token: () => token!,
+  };
+}
+
+let mockClient: ReturnType<typeof fakeClient>;
+let consoleLines: string[];
+const originalOS = Platform.OS;
+
+function setPlatform(os: typeof Platform.OS) {
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+}
+
+beforeEach(() => {
+  mockClient = fakeClient();
+  consoleLines = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    consoleLines.push(parts.join(' '));
+  });
+});
+
+afterEach(() => {
+  setPlatform(originalOS);
+  jest.restoreAllMocks();
+});
+
+const flush = () => act(async () => {});
+
+const message = {
+  messageId: 'm1',
+  data: { album: 'Folk Songs', extra: { order: [1, 2] } },
+  notification: { title: 'New album' },
+};
+
+describe('push registration at start', () => {
+  it.each([
+    [
+      'ios',
+      ['Settings registered: PushNotificationSettings {sound: true, alert: true, badge: true}'],
+    ],
+    ['android', []],
+    ['web', []],
+  ] as const)(
+    'on %s makes the four calls in order, prints each message and the token',
+    async (os, settingsLines) => {
+      setPlatform(os);
+      const { result } = renderHook(() => usePushRegistration());
+
+      // All four steps are made before any of them has an answer.
+      expect(mockClient.calls).toEqual([
+        ['configure', ['onMessage', 'onLaunch', 'onResume']],
+        ['requestNotificationPermissions', { sound: true, alert: true, badge: true }],
+        ['onSettingsRegistered'],
+        ['getToken'],
+      ]);
+      expect(result.current).toBe('Waiting for token...');
+      await flush();
+      expect(consoleLines).toEqual(settingsLines);
+
+      const { onMessage, onLaunch, onResume } = mockClient.handlers();
+      await act(async () => {
+        await expect(onLaunch({ data: { album: 'Hymns' } })).resolves.toBeUndefined();
+        await onMessage(message);
+        await onResume({ from: 'topic', data: {} });
+      });
+      await act(async () => mockClient.token().resolve('fcm-token-1'));
+
+      expect(consoleLines).toEqual([
+        ...settingsLines,
+        'onLaunch: {data: {album: Hymns}}',
+        'onMessage: {messageId: m1, data: {album: Folk Songs, extra: {order: [1, 2]}}, notification: {title: New album}}',
+        'onResume: {from: topic, data: {}}',
+        'Push Messaging token: fcm-token-1',
+      ]);
+      expect(result.current).toBe('Push Messaging token: fcm-token-1');
+      // The redraw for the token registers nothing again.
+      expect(mockClient.calls).toHaveLength(4);
+    },
+  );
+
+  it('reads a token with no value as null', async () => {
+    const { result } = renderHook(() => usePushRegistration());
+    await act(async () => mockClient.token().resolve(null));
+    expect(result.current).toBe('Push Messaging token: null');
+    expect(consoleLines).toEqual(['Push Messaging token: null']);
+  });
+
+  it.each([
+    ['never answers', () => {}],
+    ['fails', () => mockClient.token().reject(new Error('messaging/unregistered'))],
+  ])('keeps waiting, silently, while the token request %s', async (_, answer) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { result } = renderHook(() => usePushRegistration());
+      await act(async () => answer());
+      // Rejections are reported after the microtask queue drains.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(result.current).toBe('Waiting for token...');
+      expect(consoleLines).toEqual([]);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

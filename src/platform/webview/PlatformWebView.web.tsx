@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+
+import type { PlatformWebViewComponent } from '@/platform/webview/webview';
+
+/**
+ * The web's stand-in for the native web view: a sandboxed iframe. Scripts in the HTML run, but
+ * the page gets an opaque origin, so it cannot reach the app, navigate the top window, submit
+ * forms or open windows. Zoom is the browser's own.
+ */
+export const PlatformWebView = function PlatformWebView({ url, onPageFinished }) {
+  return (
+    <iframe
+      src={url}
+      sandbox="allow-scripts"
+      referrerPolicy="no-referrer"
+      title="content"
+      style={StyleSheet.flatten(styles.frame) as React.CSSProperties}
+      onLoad={onPageFinished}
+    />
+  );
+} satisfies PlatformWebViewComponent;
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
+});

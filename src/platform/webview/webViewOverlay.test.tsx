@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+
+import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
+import {
+  overlayView,
+  releaseWebViewOverlay,
+  webViewOverlay,
+} from '@/platform/webview/webViewOverlay';
+
+jest.mock('@/platform/webview/PlatformWebView', () => {
+  const { Text: MockText } = jest.requireActual<typeof ReactNative>('react-native');
+  return { PlatformWebView: ({ url }: { url: string }) => <MockText>{url}</MockText> };
+});
+
+const rect = { left: 0, top: 56, width: 320, height: 400 };
+
+afterEach(() => act(() => webViewOverlay().close()));
+
+describe('the web view overlay', () => {
+  it('is drawn only while open, at its rectangle, and hiding keeps the page', () => {
+    render(<WebViewOverlayHost />);
+    expect(screen.queryByTestId('web-view-overlay')).toBeNull();
+
+    act(() => webViewOverlay().open('data:text/html,a', rect, { zoomEnabled: true }));
+    const page = screen.getByText('data:text/html,a');
+    expect(screen.getByTestId('web-view-overlay')).toHaveStyle({ top: 56, height: 400 });
+
+    act(() => webViewOverlay().hide());
+    expect(screen.getByTestId('web-view-overlay', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    act(() => webViewOverlay().show());
+    expect(screen.getByTestId('web-view-overlay')).not.toHaveStyle({ display: 'none' });
+    // Same element: the page was not reloaded by hide and show.
+    expect(screen.getByText('data:text/html,a')).toBe(page);
+
+    act(() => webViewOverlay().resize({ ...rect, height: 200 }));
+    expect(screen.getByTestId('web-view-overlay')).toHaveStyle({ height: 200 });
+
+    act(() => webViewOverlay().close());
+    expect(screen.queryByTestId('web-view-overlay')).toBeNull();
+  });
+
+  it('reaches the same view through every instance, also after a release', () => {
+    const first = webViewOverlay();
+    expect(webViewOverlay()).toBe(first);
+    releaseWebViewOverlay();
+    const second = webViewOverlay();
+    expect(second).not.toBe(first);
+
+    second.open('data:text/html,b', rect, { zoomEnabled: false });
+    first.hide();
+    expect(overlayView.getState()).toMatchObject({ url: 'data:text/html,b', visible: false });
+  });
+
+  it('tells page-finished listeners until they unsubscribe', () => {
+    const listener = jest.fn();
+    const unsubscribe = webViewOverlay().onPageFinished(listener);
+    overlayView.pageFinished();
+    unsubscribe();
+    overlayView.pageFinished();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

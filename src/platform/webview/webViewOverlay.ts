@@ -1,0 +1,75 @@
+import type { OverlayRect, WebViewOverlay } from '@/platform/webview/webview';
+
+/** What the one web view shows, or null while it is closed. */
+export type OverlayViewState = {
+  url: string;
+  rect: OverlayRect;
+  visible: boolean;
+  zoomEnabled: boolean;
+  /** Changes with every open, so the host makes a fresh view each time. */
+  session: number;
+} | null;
+
+type Listener = () => void;
+
+// The one web view of the process. Every handle reaches this same view; the host component at
+// the app's root draws it above everything else.
+let state: OverlayViewState = null;
+let sessions = 0;
+const stateListeners = new Set<Listener>();
+const pageFinishedListeners = new Set<Listener>();
+
+function update(next: OverlayViewState) {
+  state = next;
+  stateListeners.forEach((listener) => listener());
+}
+
+/** The host's side of the view. */
+export const overlayView = {
+  getState: (): OverlayViewState => state,
+  subscribe(listener: Listener): () => void {
+    stateListeners.add(listener);
+    return () => stateListeners.delete(listener);
+  },
+  pageFinished(): void {
+    [...pageFinishedListeners].forEach((listener) => listener());
+  },
+};
+
+function createHandle(): WebViewOverlay {
+  return {
+    open(url, rect, { zoomEnabled }) {
+      sessions += 1;
+      update({ url, rect, visible: true, zoomEnabled, session: sessions });
+    },
+    resize(rect) {
+      if (state) update({ ...state, rect });
+    },
+    show() {
+      if (state && !state.visible) update({ ...state, visible: true });
+    },
+    hide() {
+      if (state?.visible) update({ ...state, visible: false });
+    },
+    close() {
+      if (state) update(null);
+    },
+    onPageFinished(listener) {
+      pageFinishedListeners.add(listener);
+      return () => pageFinishedListeners.delete(listener);
+    },
+  };
+}
+
+let current: WebViewOverlay | undefined;
+
+/** The overlay instance, created by the first request after a release. */
+export function webViewOverlay(): WebViewOverlay {
+  current ??= createHandle();
+  return current;
+}
+
+/** Drops the instance; the next request creates a new one that reaches the same view. */
+export function releaseWebViewOverlay(): void {
+  current = undefined;
+}

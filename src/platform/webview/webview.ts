@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+
+/** Where the overlay sits, in window coordinates (density-independent units). */
+export type OverlayRect = { left: number; top: number; width: number; height: number };
+
+/** The process-wide handle to the web view drawn over the app. */
+export type WebViewOverlay = {
+  open(url: string, rect: OverlayRect, options: { zoomEnabled: boolean }): void;
+  resize(rect: OverlayRect): void;
+  show(): void;
+  hide(): void;
+  close(): void;
+  onPageFinished(listener: () => void): () => void;
+};
+
+/** The platform's own web view, which the overlay host places: a native view or an iframe. */
+export type PlatformWebViewComponent = (props: {
+  url: string;
+  zoomEnabled: boolean;
+  onPageFinished: () => void;
+}) => ReactNode;
