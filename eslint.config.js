@@ -31,6 +31,7 @@ const adapterOnly = [
       'expo-file-system',
       'expo-file-system/*',
       'expo-mail-composer',
+      'expo-keep-awake',
       'react-native-pdf',
       'react-native-blob-util',
       'pdfjs-dist',

@@ -4,6 +4,7 @@ import { openApp } from './support/app';
 import { emulator } from './support/catalogue';
 import { makePdf, pageColours } from './support/pdf';
 import { startPdfServer, unreachableUrl } from './support/pdfServer';
+import { SILENCE_LIMIT_MS } from '../src/platform/pdf/pdfSource';
 
 const SONG = 'Deva Tujem Nanv';
 const LYRICS = 'Deva tujem nanv sodanch gaitanv';
@@ -201,20 +202,57 @@ test('a second opening of the same PDF comes from the cache, even after a reload
   expect(server.requestsFor('/cached.pdf')).toBe(1);
 });
 
+const failure = (page: Page) => page.getByText('Could not open the script.', { exact: true });
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again', exact: true });
+
+for (const [what, path, reply] of [
+  ['answers 404', '/missing.pdf', () => ({ status: 404, body: 'Not found', type: 'text/plain' })],
+  // A PDF the browser fetches but does not let the page read.
+  ['sends no CORS header', '/private.pdf', () => ({ status: 200, body: threePages, cors: false })],
+  ['never answers', '/silent.pdf', () => 'silent' as const],
+] as const) {
+  test(`when the server ${what} the message comes, and "Try again" opens the PDF once it is served`, async ({
+    page,
+  }) => {
+    // The app's clock, so the silent server's wait is skipped rather than sat through.
+    await page.clock.install();
+    server.serve(path, reply());
+    await seedSong(server.url(path));
+    const { pageErrors } = await openApp(page);
+    await openLyrics(page);
+    await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+    await expect(pdfTitle(page)).toBeVisible();
+    await expect.poll(() => server.requestsFor(path)).toBe(1);
+    if (reply() === 'silent') {
+      await page.clock.fastForward(SILENCE_LIMIT_MS - 1000);
+      await expect(spinner(page)).toBeVisible();
+      await page.clock.fastForward(1000);
+    }
+    await expect(failure(page)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(indicator(page)).toHaveCount(0);
+
+    server.serve(path, { status: 200, body: threePages });
+    await tryAgain(page).click();
+    await expectPage(page, 1);
+    await expect(failure(page)).toHaveCount(0);
+    expect(server.requestsFor(path)).toBe(2);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
 for (const [what, url] of [
   ['the server is unreachable', () => unreachableUrl('/deva.pdf')],
   ['the URL is a local file', async () => 'file:///etc/hosts'],
 ] as const) {
-  test(`when ${what} the spinner stays, and back still leads to the lyrics`, async ({ page }) => {
+  test(`when ${what} the message comes, and back still leads to the lyrics`, async ({ page }) => {
     await seedSong(await url());
     const { pageErrors } = await openApp(page);
     await openLyrics(page);
     await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
     await expect(pdfTitle(page)).toBeVisible();
-    await expect(spinner(page)).toBeVisible();
-    await page.waitForTimeout(3000);
-    await expect(spinner(page)).toBeVisible();
-    await expect(indicator(page)).toHaveCount(0);
+    await expect(failure(page)).toBeVisible();
+    await expect(tryAgain(page)).toBeVisible();
     await expect(page.getByLabel('Jump')).toHaveCount(0);
 
     await page.getByLabel('Back').filter({ visible: true }).click();
@@ -231,8 +269,8 @@ test('a server error is not kept: once the server answers, the next opening show
   await openApp(page);
   await openLyrics(page);
   await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
-  await expect(spinner(page)).toBeVisible();
-  await expect.poll(() => server.requestsFor('/flaky.pdf')).toBe(1);
+  await expect(failure(page)).toBeVisible();
+  expect(server.requestsFor('/flaky.pdf')).toBe(1);
   await page.getByLabel('Back').filter({ visible: true }).click();
 
   server.serve('/flaky.pdf', { status: 200, body: threePages });

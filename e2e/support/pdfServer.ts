@@ -1,25 +1,33 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { freePort } from '../../scripts/lib/emulator.mjs';
 
-type Reply = { status: number; body: Uint8Array | string; type?: string };
+/** A reply, without the CORS header when `cors` is false; 'silent' never answers. */
+type Reply =
+  { status: number; body: Uint8Array | string; type?: string; cors?: boolean } | 'silent';
 
 /**
  * A tiny file server on a free 127.0.0.1 port for the PDFs a journey makes. It counts the
  * requests for each path, so a journey can tell a download from a cache hit. Replies carry
- * CORS headers, as the app's origin differs from the server's.
+ * CORS headers, as the app's origin differs from the server's, unless told otherwise.
  */
 export async function startPdfServer() {
   const replies = new Map<string, Reply>();
   const requests = new Map<string, number>();
+  const silent = new Set<ServerResponse>();
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     requests.set(path, (requests.get(path) ?? 0) + 1);
     const reply = replies.get(path) ?? { status: 404, body: 'Not found', type: 'text/plain' };
+    if (reply === 'silent') {
+      silent.add(response);
+      response.on('close', () => silent.delete(response));
+      return;
+    }
     response.writeHead(reply.status, {
       'Content-Type': reply.type ?? 'application/pdf',
-      'Access-Control-Allow-Origin': '*',
+      ...(reply.cors === false ? {} : { 'Access-Control-Allow-Origin': '*' }),
       'Cache-Control': 'no-store',
     });
     response.end(reply.body);
@@ -32,7 +40,11 @@ export async function startPdfServer() {
     url: (path: string) => `http://127.0.0.1:${port}${path}`,
     serve: (path: string, reply: Reply) => replies.set(path, reply),
     requestsFor: (path: string) => requests.get(path) ?? 0,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        silent.forEach((response) => response.destroy());
+        server.close(() => resolve());
+      }),
   };
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -16,6 +17,14 @@ import { renderOnStack } from '@/test-support/screens';
 // Pushed with its data, the page asks the catalogue nothing.
 jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
 jest.mock('@/platform/toast/toast');
+// The wake lock at its adapter: what the screen holds and lets go, in order.
+const mockAwake: string[] = [];
+jest.mock('@/platform/keepAwake/keepAwake', () => ({
+  screenAwake: {
+    hold: () => mockAwake.push('hold'),
+    release: () => mockAwake.push('release'),
+  },
+}));
 
 // The favourites file lives in a real temporary folder; `mockGate` holds the file system back
 // to catch the screen before its first read has delivered.
@@ -35,6 +44,7 @@ beforeEach(async () => {
   mockFolder = await makeTempFolder();
   mockGate = Promise.resolve();
   jest.mocked(ToastNotice.show).mockClear();
+  mockAwake.length = 0;
 });
 
 afterEach(async () => {
@@ -195,5 +205,28 @@ describe('LyricsPage', () => {
     await release();
     await act(storedIds);
     expect(lines).not.toContain('isfav called');
+  });
+
+  it('keeps the screen on while shown: not while covered, in the background or after leaving', () => {
+    const { navigation } = openLyrics(song('s1', { kannadalyrics: 'https://example.org/s1.pdf' }));
+    const appStateChanged = (state: AppStateStatus) => {
+      const [, listener] = jest.mocked(AppState.addEventListener).mock.calls.at(-1)!;
+      act(() => listener(state));
+    };
+    expect(mockAwake).toEqual(['hold']);
+
+    // Covered by the PDF screen, which holds the screen on by itself, and shown again.
+    fireEvent.press(screen.getByText('View In ಕನ್ನಡ Script'));
+    expect(mockAwake).toEqual(['hold', 'release']);
+    act(() => navigation.goBack());
+    expect(mockAwake).toEqual(['hold', 'release', 'hold']);
+
+    appStateChanged('background');
+    appStateChanged('active');
+    expect(mockAwake.slice(3)).toEqual(['release', 'hold']);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockAwake.at(-1)).toBe('release');
+    expect(mockAwake.filter((step) => step === 'hold')).toHaveLength(3);
   });
 });

@@ -5,6 +5,7 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 import { BackControl } from '@/components/BackControl';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
+import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { songsText } from '@/models/debugText';
 import { LyricsFavorites } from '@/favourites';
@@ -54,6 +55,8 @@ function Lyrics({
   const [favorites] = useState(() => new LyricsFavorites());
   const [webView] = useState(() => webViewOverlay());
   const [isFav, setIsFav] = useState(false);
+  // Readers sing from this screen; it must not go dark mid-song.
+  useKeepAwakeWhileShown(navigation);
 
   useEffect(() => {
     let shown = true;

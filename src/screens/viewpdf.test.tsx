@@ -40,7 +40,7 @@ function deferred<T>() {
 
 function renderScreen(theme = MD3LightTheme) {
   const song = Song.fromJson({ songid: 's1', name: 'Deva Tujem Nanv', kannadalyrics: PDF_URL });
-  const navigation = { goBack: jest.fn() };
+  const navigation = { goBack: jest.fn(), isFocused: () => true, addListener: () => () => {} };
   const props = {
     navigation,
     route: {
@@ -84,14 +84,28 @@ describe('ViewPdfPage', () => {
     expect(screen.getByText('viewer of /cache/pdf-1.pdf, 3 pages')).toBeOnTheScreen();
   });
 
-  it('keeps the spinner and says nothing when the PDF cannot be opened', async () => {
-    openPdf.mockRejectedValue(new Error('offline'));
+  it('gives way to a message when the PDF cannot be opened, and "Try again" opens it anew', async () => {
+    openPdf.mockRejectedValueOnce(new Error('HTTP 404'));
     renderScreen();
     await act(async () => {});
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Could not open the script.')).toBeOnTheScreen();
+
+    // The second attempt fails too; the third finds the PDF.
+    const second = deferred<LoadedPdf>();
+    openPdf.mockReturnValueOnce(second.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    // Words and numbers only: icon glyphs are text too.
-    const words = screen.queryAllByText(/[\p{L}\p{N}]/u);
-    expect(words.map((text) => text.props.children)).toEqual(['Deva Tujem Nanv']);
+    expect(screen.queryByText('Could not open the script.')).toBeNull();
+    await act(async () => second.reject(new Error('offline')));
+    expect(screen.getByText('Could not open the script.')).toBeOnTheScreen();
+
+    openPdf.mockResolvedValueOnce({ file: '/cache/pdf-1.pdf', pageCount: 2 });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByText('viewer of /cache/pdf-1.pdf, 2 pages')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not open the script.')).toBeNull();
+    expect(openPdf.mock.calls).toEqual([[PDF_URL], [PDF_URL], [PDF_URL]]);
   });
 
   it('shows the hidden lyrics overlay again before it pops, also while still loading', () => {

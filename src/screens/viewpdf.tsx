@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Button, PaperProvider, Text } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
 import { Spinner } from '@/ui/Spinner';
 import { TitleBar } from '@/components/TitleBar';
+import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
 import type { ScreenProps } from '@/navigation';
 import { openPdfFromUrl } from '@/platform/pdf/openPdf';
@@ -20,6 +21,10 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   const song = linked.state === 'found' ? linked.value : undefined;
   const [isLoading, setIsLoading] = useState(true);
   const [document, setDocument] = useState<LoadedPdf>();
+  const [failed, setFailed] = useState(false);
+  // Each "Try again" is a new attempt.
+  const [attempt, setAttempt] = useState(0);
+  useKeepAwakeWhileShown(navigation);
 
   useEffect(() => {
     if (!song) return undefined;
@@ -31,12 +36,18 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
       setIsLoading(false);
     };
     loadDocument().catch(() => {
-      // A PDF that cannot be fetched or read leaves the spinner, with no message.
+      // The opening has its own time limit, so every attempt ends here or with the document.
+      if (live) setFailed(true);
     });
     return () => {
       live = false;
     };
-  }, [song]);
+  }, [song, attempt]);
+
+  const tryAgain = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const back = () => {
     // The lyrics screen below hid the web view when it pushed this one.
@@ -44,14 +55,27 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
     navigation.goBack();
   };
 
+  let body: ReactNode;
+  if (!isLoading && document) body = <PdfPageViewer document={document} />;
+  else if (failed) {
+    body = (
+      <View style={styles.failure}>
+        <Text variant="bodyLarge" style={styles.message}>
+          Could not open the script.
+        </Text>
+        <Button mode="contained" onPress={tryAgain}>
+          Try again
+        </Button>
+      </View>
+    );
+  } else body = <Spinner />;
+
   return (
     // A root of its own: Paper's default theme, whatever the app's root installs.
     <PaperProvider>
       <View style={styles.screen}>
         <TitleBar title={song?.name ?? ''} leading={<BackControl onPress={back} />} />
-        <View style={styles.body}>
-          {isLoading || !document ? <Spinner /> : <PdfPageViewer document={document} />}
-        </View>
+        <View style={styles.body}>{body}</View>
       </View>
     </PaperProvider>
   );
@@ -60,4 +84,6 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { alignItems: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center' },
 });

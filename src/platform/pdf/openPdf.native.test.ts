@@ -1,13 +1,14 @@
 import { makePdf } from '../../../e2e/support/pdf';
 
 import { openPdfFromUrl } from '@/platform/pdf/openPdf';
-import { PdfUnavailableError } from '@/platform/pdf/pdfSource';
+import { PdfUnavailableError, SILENCE_LIMIT_MS } from '@/platform/pdf/pdfSource';
 
 // react-native-blob-util at its module boundary: a cache folder in memory and a scripted server.
-type Reply = { status: number; body: Uint8Array } | 'offline';
+type Reply = { status: number; body: Uint8Array } | 'offline' | 'silent';
 const mockFiles = new Map<string, string>();
 const mockServer = new Map<string, Reply>();
 const mockRequests: string[] = [];
+const mockCancelled: string[] = [];
 
 jest.mock('react-native-blob-util', () => {
   const encode = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
@@ -35,15 +36,32 @@ jest.mock('react-native-blob-util', () => {
     default: {
       fs,
       config: ({ path }: { path: string }) => ({
-        fetch: async (method: string, url: string) => {
+        fetch: (method: string, url: string) => {
           mockRequests.push(`${method} ${url}`);
-          await Promise.resolve();
-          const reply = mockServer.get(url) ?? { status: 404, body: new Uint8Array() };
-          if (reply === 'offline')
-            throw new Error('The Internet connection appears to be offline.');
-          // Like the real module, the body is saved to `path` whatever the status.
-          mockFiles.set(path, encode(reply.body));
-          return { info: () => ({ status: reply.status }) };
+          let cancel = () => {};
+          const task = (async () => {
+            await Promise.resolve();
+            const reply = mockServer.get(url) ?? { status: 404, body: new Uint8Array() };
+            if (reply === 'offline')
+              throw new Error('The Internet connection appears to be offline.');
+            if (reply === 'silent') {
+              // Connected, and then nothing: only a cancel ends it.
+              return new Promise<never>((_, reject) => {
+                cancel = () => {
+                  mockCancelled.push(url);
+                  reject(new Error('canceled'));
+                };
+              });
+            }
+            // Like the real module, the body is saved to `path` whatever the status.
+            mockFiles.set(path, encode(reply.body));
+            return { info: () => ({ status: reply.status }) };
+          })();
+          // The module's StatefulPromise: the listeners and cancel chain on the task itself.
+          return Object.assign(task, {
+            progress: () => task,
+            cancel: () => cancel(),
+          });
         },
       }),
     },
@@ -67,6 +85,7 @@ beforeEach(() => {
   mockFiles.clear();
   mockServer.clear();
   mockRequests.length = 0;
+  mockCancelled.length = 0;
 });
 
 const cachedFiles = () => [...mockFiles.keys()].sort();
@@ -129,6 +148,27 @@ describe('openPdfFromUrl on Android and iOS', () => {
     mockServer.set(URL_A, { status: 200, body: threePages });
     await expect(openPdfFromUrl(URL_A)).resolves.toMatchObject({ pageCount: 3 });
     expect(mockRequests).toHaveLength(2);
+  });
+
+  it('gives up on a host that stays silent, cancels the download, and tries afresh next time', async () => {
+    jest.useFakeTimers();
+    try {
+      mockServer.set(URL_A, 'silent');
+      const opening = openPdfFromUrl(URL_A);
+      const failed = expect(opening).rejects.toThrow(PdfUnavailableError);
+      await jest.advanceTimersByTimeAsync(SILENCE_LIMIT_MS - 1);
+      expect(mockCancelled).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(mockCancelled).toEqual([URL_A]);
+      expect(cachedFiles()).toEqual([]);
+
+      mockServer.set(URL_A, { status: 200, body: threePages });
+      await expect(openPdfFromUrl(URL_A)).resolves.toMatchObject({ pageCount: 3 });
+      expect(mockRequests).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('replaces a damaged cached file with a fresh download', async () => {

@@ -5,6 +5,8 @@ import {
   assertFetchableUrl,
   oneOpeningPerKey,
   PdfUnavailableError,
+  SILENCE_LIMIT_MS,
+  watchSilence,
 } from '@/platform/pdf/pdfSource';
 import type { LoadedPdf, OpenPdfFromUrl } from '@/platform/pdf/pdf';
 
@@ -36,6 +38,35 @@ async function discard(path: string): Promise<void> {
   await ReactNativeBlobUtil.fs.unlink(path).catch(() => {});
 }
 
+/**
+ * Downloads `url` into `path` and yields the HTTP status. Downloads to a file get no read timeout
+ * from the module on Android, so a host that stops sending is given up here.
+ */
+function fetchInto(path: string, url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const task = ReactNativeBlobUtil.config({ path, timeout: DOWNLOAD_TIMEOUT_MS }).fetch(
+      'GET',
+      url,
+    );
+    const silence = watchSilence(SILENCE_LIMIT_MS, () => {
+      reject(new Error(`No answer for ${SILENCE_LIMIT_MS / 1000} s`));
+      task.cancel();
+    });
+    // Bytes arriving are the sign of life.
+    task.progress({ interval: 1000 }, silence.heard);
+    task.then(
+      (response) => {
+        silence.stop();
+        resolve(response.info().status);
+      },
+      (error: unknown) => {
+        silence.stop();
+        reject(error);
+      },
+    );
+  });
+}
+
 async function open(url: string): Promise<LoadedPdf> {
   assertFetchableUrl(url);
   const { fs } = ReactNativeBlobUtil;
@@ -52,11 +83,7 @@ async function open(url: string): Promise<LoadedPdf> {
   const partial = `${file}.download`;
   let status: number;
   try {
-    const response = await ReactNativeBlobUtil.config({
-      path: partial,
-      timeout: DOWNLOAD_TIMEOUT_MS,
-    }).fetch('GET', url);
-    status = response.info().status;
+    status = await fetchInto(partial, url);
   } catch (error) {
     await discard(partial);
     throw new PdfUnavailableError(`Cannot fetch ${url}`, { cause: error });
@@ -78,6 +105,7 @@ async function open(url: string): Promise<LoadedPdf> {
 
 /**
  * Fetches the PDF at `url` into the app's cache folder, keyed by the URL, and counts its pages.
- * Fails for anything but an http(s) URL, a failed download or a file that is not a PDF.
+ * Fails for anything but an http(s) URL, a failed download, a host silent for `SILENCE_LIMIT_MS`
+ * or a file that is not a PDF.
  */
 export const openPdfFromUrl = oneOpeningPerKey(open) satisfies OpenPdfFromUrl;

@@ -2,6 +2,8 @@ import {
   assertFetchableUrl,
   oneOpeningPerKey,
   PdfUnavailableError,
+  SILENCE_LIMIT_MS,
+  watchSilence,
 } from '@/platform/pdf/pdfSource';
 import { keepOpenCopy, openPdfStore, type PdfStore } from '@/platform/pdf/pdfStore';
 import type { LoadedPdf, OpenPdfFromUrl } from '@/platform/pdf/pdf';
@@ -35,17 +37,22 @@ async function cachedCopy(store: PdfStore, url: string): Promise<Copy | undefine
 }
 
 async function download(store: PdfStore, url: string): Promise<Copy> {
+  // Timers rather than AbortSignal.timeout, which browsers do not let a page's clock control.
+  const controller = new AbortController();
+  const silence = watchSilence(SILENCE_LIMIT_MS, () => controller.abort());
+  const whole = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
   let body: ArrayBuffer;
   try {
-    const response = await fetch(url, {
-      credentials: 'omit',
-      signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS),
-    });
+    const response = await fetch(url, { credentials: 'omit', signal: controller.signal });
+    silence.stop();
     if (!response.ok) throw new PdfUnavailableError(`HTTP ${response.status} for ${url}`);
     body = await response.arrayBuffer();
   } catch (error) {
     if (error instanceof PdfUnavailableError) throw error;
     throw new PdfUnavailableError(`Cannot fetch ${url}`, { cause: error });
+  } finally {
+    silence.stop();
+    clearTimeout(whole);
   }
   const copy = await readable(body, url);
   // Only a readable PDF is kept. A full cache costs the next opening a download, nothing more.
@@ -64,6 +71,7 @@ async function open(url: string): Promise<LoadedPdf> {
 
 /**
  * Fetches the PDF at `url` through the browser's Cache Storage, keyed by the URL, and counts its
- * pages with pdf.js. Fails for anything but an http(s) URL, a failed fetch or a non-PDF.
+ * pages with pdf.js. Fails for anything but an http(s) URL, a failed fetch, a host silent for
+ * `SILENCE_LIMIT_MS` or a non-PDF.
  */
 export const openPdfFromUrl = oneOpeningPerKey(open) satisfies OpenPdfFromUrl;

@@ -2,6 +2,7 @@ import {
   assertFetchableUrl,
   oneOpeningPerKey,
   PdfUnavailableError,
+  watchSilence,
 } from '@/platform/pdf/pdfSource';
 
 describe('assertFetchableUrl', () => {
@@ -61,5 +62,34 @@ describe('oneOpeningPerKey', () => {
     });
     await expect(open('a')).rejects.toThrow('offline');
     await expect(open('a')).resolves.toBe('pdf');
+  });
+});
+
+describe('watchSilence', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fires once the limit passes with nothing heard; each sign of life restarts the wait', () => {
+    const silent = jest.fn();
+    const watch = watchSilence(1000, silent);
+    jest.advanceTimersByTime(900);
+    watch.heard();
+    jest.advanceTimersByTime(900);
+    expect(silent).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(silent).toHaveBeenCalledTimes(1);
+    // A late sign of life neither undoes nor repeats it.
+    watch.heard();
+    jest.advanceTimersByTime(5000);
+    expect(silent).toHaveBeenCalledTimes(1);
+  });
+
+  it('never fires once stopped', () => {
+    const silent = jest.fn();
+    const watch = watchSilence(1000, silent);
+    watch.stop();
+    watch.heard();
+    jest.advanceTimersByTime(5000);
+    expect(silent).not.toHaveBeenCalled();
   });
 });

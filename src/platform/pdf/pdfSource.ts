@@ -28,3 +28,34 @@ export function oneOpeningPerKey<T>(
     return started;
   };
 }
+
+/**
+ * How long a PDF host may stay silent before the opening gives up. A host that never answers
+ * would otherwise hold the reader on a spinner until the platform's own, much longer, limits.
+ */
+export const SILENCE_LIMIT_MS = 20_000;
+
+/**
+ * Calls `onSilence` once `limitMs` pass without a call to `heard`, then never again. `stop`
+ * ends the watch.
+ */
+export function watchSilence(limitMs: number, onSilence: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const heard = () => {
+    if (stopped) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stopped = true;
+      onSilence();
+    }, limitMs);
+  };
+  heard();
+  return {
+    heard,
+    stop() {
+      stopped = true;
+      clearTimeout(timer);
+    },
+  };
+}
