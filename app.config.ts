@@ -1,33 +1,117 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-// A real project's native Firebase settings; builds without them still bundle.
+import { version } from './package.json';
+
+const APP_ID = 'com.rizivaroz.lyrics';
+// The emulator-only project the app reads when no real one is configured.
+const PLACEHOLDER_PROJECT_ID = 'demo-rizi-varoz';
+const PLACEHOLDER_DIR = join('.expo', 'firebase-placeholder');
+
+// A real project's native Firebase settings, as React Native Firebase expects them.
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
-const ifPresent = (path: string) => (existsSync(path) ? path : undefined);
+
+// Shaped like real settings, or the Firebase SDKs refuse to start; no server knows this key,
+// so push never gets a token and the catalogue is read from the emulator only.
+const placeholderKey = 'AIzaSyDemoRiziVarozPlaceholderKey000000';
+const placeholderAppId = (platform: string) => `1:000000000000:${platform}:0000000000000000`;
+
+function placeholderGoogleServicesJson(): string {
+  const settings = {
+    project_info: {
+      project_number: '000000000000',
+      project_id: PLACEHOLDER_PROJECT_ID,
+      storage_bucket: `${PLACEHOLDER_PROJECT_ID}.appspot.com`,
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: placeholderAppId('android'),
+          android_client_info: { package_name: APP_ID },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: placeholderKey }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  return `${JSON.stringify(settings, null, 2)}\n`;
+}
+
+function placeholderGoogleServicesPlist(): string {
+  const entries: [string, string][] = [
+    ['API_KEY', placeholderKey],
+    ['GCM_SENDER_ID', '000000000000'],
+    ['PLIST_VERSION', '1'],
+    ['BUNDLE_ID', APP_ID],
+    ['PROJECT_ID', PLACEHOLDER_PROJECT_ID],
+    ['STORAGE_BUCKET', `${PLACEHOLDER_PROJECT_ID}.appspot.com`],
+    ['GOOGLE_APP_ID', placeholderAppId('ios')],
+  ];
+  const body = entries.map(([key, value]) => `\t<key>${key}</key>\n\t<string>${value}</string>`);
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">',
+    '<plist version="1.0">',
+    '<dict>',
+    ...body,
+    '</dict>',
+    '</plist>',
+    '',
+  ].join('\n');
+}
+
+/** The real settings file when present, else a placeholder written under .expo/ (not committed). */
+function firebaseFile(path: string, placeholderName: string, placeholder: () => string): string {
+  if (existsSync(path)) return path;
+  const generated = join(PLACEHOLDER_DIR, placeholderName);
+  mkdirSync(PLACEHOLDER_DIR, { recursive: true });
+  writeFileSync(generated, placeholder());
+  return `./${generated}`;
+}
 
 const config: ExpoConfig = {
   name: 'Rizi Varoz',
   slug: 'rizi-varoz',
   // App links: rizivaroz://albums/ID/songs/SONGID and the other paths the web app uses.
   scheme: 'rizivaroz',
-  version: '2.1.0',
+  version,
   orientation: 'default',
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'light',
   ios: {
-    bundleIdentifier: 'com.rizivaroz.lyrics',
+    bundleIdentifier: APP_ID,
     supportsTablet: true,
-    googleServicesFile: ifPresent(googleServicesPlist),
+    googleServicesFile: firebaseFile(
+      googleServicesPlist,
+      'GoogleService-Info.plist',
+      placeholderGoogleServicesPlist,
+    ),
+    // Push needs both: the entitlement to get an APNs token at all, the background mode for
+    // data messages to wake the app. Xcode's App Store export switches the entitlement to
+    // production.
+    entitlements: { 'aps-environment': 'development' },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en'],
+      UIBackgroundModes: ['remote-notification'],
+      // The contact form falls back to a mailto: link where Mail has no account.
+      LSApplicationQueriesSchemes: ['mailto'],
     },
   },
   android: {
-    package: 'com.rizivaroz.lyrics',
-    googleServicesFile: ifPresent(googleServicesJson),
+    package: APP_ID,
+    googleServicesFile: firebaseFile(
+      googleServicesJson,
+      'google-services.json',
+      placeholderGoogleServicesJson,
+    ),
+    // Android 13+ shows no notification without it; the app asks for it at start.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     bundler: 'metro',
@@ -37,13 +121,13 @@ const config: ExpoConfig = {
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // React Native Firebase takes Firebase through Swift Package Manager, which it supports
+    // only with dynamically linked frameworks; its pod install refuses static ones.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ['react-native-permissions', { iosPermissions: ['Notifications'] }],
     '@config-plugins/react-native-blob-util',
     '@config-plugins/react-native-pdf',
   ],
-  experiments: {
-    typedRoutes: false,
-  },
 };
 
 export default config;

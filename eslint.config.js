@@ -74,6 +74,9 @@ module.exports = defineConfig([
       'playwright-report/*',
       '**/tsconfig*.json',
       'public/*',
+      // Native projects from a local expo prebuild.
+      'android/*',
+      'ios/*',
     ],
   },
   {

@@ -34,7 +34,12 @@ module.exports = {
       haste: { defaultPlatform: 'web', platforms: ['web'] },
       transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/src/**/*.emulator.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/src/**/*.emulator.test.ts',
+        // The native projects expo prebuild makes, and the native modules they link.
+        '<rootDir>/scripts/**/*.node.test.ts',
+      ],
       moduleNameMapper,
     },
   ],

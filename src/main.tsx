@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking, type RootStackParamList } from '@/navigation';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
+import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { ToastHost } from '@/platform/toast/toast';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
@@ -59,8 +60,12 @@ export function VelmoraApp() {
   );
 }
 
-/** Hands the root to React Native and returns; nothing else is set up here. */
+/**
+ * Registers the handler for messages that arrive with no screen shown, hands the root to React
+ * Native and returns; nothing else is set up here.
+ */
 export function main(): void {
+  registerBackgroundMessageHandler();
   registerRootComponent(VelmoraApp);
 }
 

@@ -5,6 +5,7 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB, List } from 'react-native-paper';
 
+import { versionLabel } from '@/config/appVersion';
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
@@ -122,7 +123,7 @@ function DrawerContent({ onSelect }: { onSelect: (target: DrawerTarget) => void 
       {drawerEntries.map(({ title, target }) => (
         <List.Item key={target} title={title} onPress={() => onSelect(target)} />
       ))}
-      <List.Item title="V2.1" titleStyle={styles.version} />
+      <List.Item title={versionLabel} titleStyle={styles.version} />
     </ScrollView>
   );
 }

@@ -8,7 +8,7 @@ import type { PdfPageComponent } from '@/platform/pdf/pdf';
  * Android's and iOS's page: react-native-pdf shows the cached file one page at a time, with
  * its own pinch and double-tap zoom. A swipe to another page is reported back to the viewer.
  */
-export const PdfPage = function PdfPage({ pdf, page, onRendered, onPageChange }) {
+export const PdfPage = function PdfPage({ pdf, page, onRendered, onPageChange, onFailed }) {
   const [loaded, setLoaded] = useState(false);
 
   // The native view draws the page it is moved to itself; from then on it is the page's image.
@@ -24,10 +24,13 @@ export const PdfPage = function PdfPage({ pdf, page, onRendered, onPageChange })
       horizontal
       minScale={1}
       maxScale={3}
+      // The file is local already; nothing it holds should be fetched past a bad certificate.
+      trustAllCerts={false}
       style={styles.page}
       renderActivityIndicator={() => <ActivityIndicator />}
       onLoadComplete={() => setLoaded(true)}
       onPageChanged={(shown) => onPageChange(shown)}
+      onError={() => onFailed()}
     />
   );
 } satisfies PdfPageComponent;

@@ -16,7 +16,7 @@ type Drawn = Omit<DrawnPage, 'canvas'> & { page: number; zoom: number };
  * The web's page: pdf.js draws it on a canvas. Double-click or double-tap steps the zoom, a
  * trackpad pinch (ctrl + wheel) zooms freely, and a zoomed page scrolls.
  */
-export const PdfPage = function PdfPage({ pdf, page, onRendered }) {
+export const PdfPage = function PdfPage({ pdf, page, onRendered, onFailed }) {
   const [renderer, setRenderer] = useState<Renderer>();
   const [box, setBox] = useState<Box>();
   const [zoom, setZoom] = useState(1);
@@ -35,13 +35,13 @@ export const PdfPage = function PdfPage({ pdf, page, onRendered }) {
       if (live) setRenderer({ document, drawPage: pdfjs.drawPage });
       else await document.destroy();
     })().catch(() => {
-      // The page stays a spinner; the screen's back control still leads away.
+      if (live) onFailed();
     });
     return () => {
       live = false;
       void document?.destroy();
     };
-  }, [pdf]);
+  }, [pdf, onFailed]);
 
   useEffect(() => {
     if (!renderer || !box) return;

@@ -19,11 +19,21 @@ const icons = {
   last: materialIcon('last-page'),
 };
 
+// A PDF the renderer cannot show leaves the spinner, as one that cannot be fetched does.
+function stayLoading() {}
+
 /**
  * A PDF one page at a time: the page, its indicator "n/N" (which opens the picker), and the
- * bottom bar with First, Previous, the "Jump" picker button, Next and Last.
+ * bottom bar with First, Previous, the "Jump" picker button, Next and Last. `onFailed` (kept
+ * the same function across renders) hears when the renderer cannot show the PDF.
  */
-export function PdfPageViewer({ document }: { document: LoadedPdf }) {
+export function PdfPageViewer({
+  document,
+  onFailed = stayLoading,
+}: {
+  document: LoadedPdf;
+  onFailed?: () => void;
+}) {
   const { pageCount } = document;
   const [page, setPage] = useState(1);
   const [renderedPage, setRenderedPage] = useState<number>();
@@ -37,7 +47,13 @@ export function PdfPageViewer({ document }: { document: LoadedPdf }) {
     <View style={styles.viewer}>
       <View style={styles.pageArea}>
         <View style={[styles.fill, !ready && styles.hidden]}>
-          <PdfPage pdf={document} page={page} onRendered={setRenderedPage} onPageChange={goTo} />
+          <PdfPage
+            pdf={document}
+            page={page}
+            onRendered={setRenderedPage}
+            onPageChange={goTo}
+            onFailed={onFailed}
+          />
         </View>
         {ready ? (
           <Pressable

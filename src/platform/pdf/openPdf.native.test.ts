@@ -112,6 +112,14 @@ describe('openPdfFromUrl on Android and iOS', () => {
     expect(b.file).toMatch(CACHED_NAME);
   });
 
+  it('fetches a plain http: address on the internet over https:, keyed by the catalogue URL', async () => {
+    const plain = 'http://example.org/lyrics/deva.pdf';
+    mockServer.set(URL_A, { status: 200, body: threePages });
+    const first = await openPdfFromUrl(plain);
+    await expect(openPdfFromUrl(plain)).resolves.toEqual(first);
+    expect(mockRequests).toEqual([`GET ${URL_A}`]);
+  });
+
   it('downloads once when the same URL is opened twice at the same time', async () => {
     mockServer.set(URL_A, { status: 200, body: threePages });
     const both = await Promise.all([openPdfFromUrl(URL_A), openPdfFromUrl(URL_A)]);

@@ -5,6 +5,7 @@ import {
   assertFetchableUrl,
   oneOpeningPerKey,
   PdfUnavailableError,
+  secureFetchUrl,
   SILENCE_LIMIT_MS,
   watchSilence,
 } from '@/platform/pdf/pdfSource';
@@ -83,7 +84,7 @@ async function open(url: string): Promise<LoadedPdf> {
   const partial = `${file}.download`;
   let status: number;
   try {
-    status = await fetchInto(partial, url);
+    status = await fetchInto(partial, secureFetchUrl(url));
   } catch (error) {
     await discard(partial);
     throw new PdfUnavailableError(`Cannot fetch ${url}`, { cause: error });
@@ -105,7 +106,7 @@ async function open(url: string): Promise<LoadedPdf> {
 
 /**
  * Fetches the PDF at `url` into the app's cache folder, keyed by the URL, and counts its pages.
- * Fails for anything but an http(s) URL, a failed download, a host silent for `SILENCE_LIMIT_MS`
- * or a file that is not a PDF.
+ * A plain http: URL on the internet is fetched over https:. Fails for anything but an http(s)
+ * URL, a failed download, a host silent for `SILENCE_LIMIT_MS` or a file that is not a PDF.
  */
 export const openPdfFromUrl = oneOpeningPerKey(open) satisfies OpenPdfFromUrl;

@@ -22,6 +22,8 @@ export type PdfPageProps = {
   onRendered: (page: number) => void;
   /** The reader moved to another page inside the renderer itself (a swipe). */
   onPageChange: (page: number) => void;
+  /** The renderer cannot show this PDF. */
+  onFailed: () => void;
 };
 
 /** The platform's page renderer, which the viewer draws. */

@@ -2,6 +2,7 @@ import {
   assertFetchableUrl,
   oneOpeningPerKey,
   PdfUnavailableError,
+  secureFetchUrl,
   watchSilence,
 } from '@/platform/pdf/pdfSource';
 
@@ -25,6 +26,32 @@ describe('assertFetchableUrl', () => {
   ])('treats %s as unreachable', (_, url) => {
     expect(() => assertFetchableUrl(url)).toThrow(PdfUnavailableError);
   });
+});
+
+describe('secureFetchUrl', () => {
+  it.each([
+    ['http://example.org/a.pdf', 'https://example.org/a.pdf'],
+    ['HTTP://Example.org:8080/a.pdf?x=1', 'https://Example.org:8080/a.pdf?x=1'],
+    ['http://user@cdn.example.org/a.pdf', 'https://user@cdn.example.org/a.pdf'],
+    ['http://172.32.0.1/a.pdf', 'https://172.32.0.1/a.pdf'],
+    ['http://localhost.example.org/a.pdf', 'https://localhost.example.org/a.pdf'],
+    // A host that only looks local behind the user part is still the internet.
+    ['http://localhost@example.org/a.pdf', 'https://localhost@example.org/a.pdf'],
+  ])('fetches %s over https: as %s', (url, fetched) => {
+    expect(secureFetchUrl(url)).toBe(fetched);
+  });
+
+  it.each([
+    'https://example.org/a.pdf',
+    'http://localhost:8081/demo/belaku-banthu.pdf',
+    'http://127.0.0.1:8080/a.pdf',
+    'http://10.0.2.2:8081/a.pdf',
+    'http://192.168.1.20/a.pdf',
+    'http://172.16.4.2/a.pdf',
+    'http://[::1]:8081/a.pdf',
+    'http://studio.local/a.pdf',
+    'file:///data/a.pdf',
+  ])('leaves %s as it is', (url) => expect(secureFetchUrl(url)).toBe(url));
 });
 
 describe('oneOpeningPerKey', () => {

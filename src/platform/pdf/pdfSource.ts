@@ -15,6 +15,23 @@ export function assertFetchableUrl(url: string): void {
   if (!WEB_ADDRESS.test(url)) throw new PdfUnavailableError(`Not a web address: ${url}`);
 }
 
+const PLAIN_HTTP_HOST = /^http:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i;
+// Addresses on the phone's own network or the phone itself, where a development server speaks
+// plain http: (a debug build allows that; a release build refuses it).
+const LOCAL_HOST =
+  /^(localhost|127\.\d+\.\d+\.\d+|10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+|172\.(1[6-9]|2\d|3[01])\.\d+\.\d+|\[::1\]|[^.]+(\.[^.]+)*\.local)$/i;
+
+/**
+ * The address the phone fetches: a plain http: URL on the internet is fetched over https:, as
+ * Android and iOS refuse clear text from release builds. Local development addresses and every
+ * other URL stay as they are.
+ */
+export function secureFetchUrl(url: string): string {
+  const host = PLAIN_HTTP_HOST.exec(url)?.[1];
+  if (host === undefined || LOCAL_HOST.test(host)) return url;
+  return `https://${url.slice('http://'.length)}`;
+}
+
 /** Runs `open` once per key at a time: a second opening of the same URL joins the first. */
 export function oneOpeningPerKey<T>(
   open: (key: string) => Promise<T>,

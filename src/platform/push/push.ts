@@ -18,10 +18,21 @@ export type NotificationSettings = { sound: boolean; alert: boolean; badge: bool
 /** The process's Firebase Cloud Messaging client. */
 export type PushMessaging = {
   configure(handlers: MessageHandlers): void;
-  /** Asks the user to allow notifications; only iOS asks, elsewhere this does nothing. */
+  /**
+   * Asks the user to allow notifications where the platform asks at all: iOS, and Android 13 and
+   * later. Elsewhere this does nothing.
+   */
   requestNotificationPermissions(settings: NotificationSettings): void;
   /** Called with the settings granted after a permission request (iOS only). */
   onSettingsRegistered(listener: (settings: NotificationSettings) => void): void;
   /** The device token, or null. Never settles where push is unavailable. */
   getToken(): Promise<string | null>;
+  /** Called with each new token the service issues after the first. */
+  onTokenRefresh(listener: (token: string) => void): void;
 };
+
+/**
+ * Registers, once at start and before the root component, where messages go that arrive while
+ * no screen is shown.
+ */
+export type RegisterBackgroundMessageHandler = () => void;

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { MessageHandlers, PushMessaging } from '@/platform/push/push';
 
@@ -9,24 +9,19 @@ const mockSdk = {
   onMessage: jest.fn(),
   onNotificationOpenedApp: jest.fn(),
   getInitialNotification: jest.fn(),
-  requestPermission: jest.fn(),
   getToken: jest.fn(),
+  onTokenRefresh: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
 };
-jest.mock('@react-native-firebase/messaging', () => ({
-  ...mockSdk,
-  AuthorizationStatus: {
-    NOT_DETERMINED: -1,
-    DENIED: 0,
-    AUTHORIZED: 1,
-    PROVISIONAL: 2,
-    EPHEMERAL: 3,
-  },
-}));
+jest.mock('@react-native-firebase/messaging', () => mockSdk);
+const mockPermissions = { requestNotifications: jest.fn() };
+jest.mock('react-native-permissions', () => mockPermissions);
 
-const originalOS = Platform.OS;
+const original = { OS: Platform.OS, Version: Platform.Version };
 
-function setPlatform(os: typeof Platform.OS) {
+function setPlatform(os: typeof Platform.OS, version: number | string = original.Version) {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
 }
 
 /** A fresh adapter, so no settings or listeners carry over from another test. */
@@ -57,11 +52,18 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockSdk.getMessaging.mockReturnValue(mockSdk.messaging);
   mockSdk.getInitialNotification.mockResolvedValue(null);
-  mockSdk.requestPermission.mockResolvedValue(1);
   mockSdk.getToken.mockResolvedValue('fcm-token-1');
+  mockPermissions.requestNotifications.mockResolvedValue({
+    status: 'granted',
+    settings: { alert: true, badge: true, sound: true, lockScreen: true },
+  });
+  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
 });
 
-afterEach(() => setPlatform(originalOS));
+afterEach(() => {
+  setPlatform(original.OS, original.Version);
+  jest.restoreAllMocks();
+});
 
 describe('native push messaging', () => {
   it('hands foreground, opening and resuming messages to their handlers', async () => {
@@ -93,25 +95,38 @@ describe('native push messaging', () => {
     expect(lines).toEqual([]);
   });
 
+  const allOn = { sound: true, alert: true, badge: true };
   it.each([
-    ['ios', 1, [{ sound: true, alert: true, badge: true }]],
-    ['ios', 2, [{ sound: true, alert: true, badge: true }]],
-    ['ios', 0, [{ sound: false, alert: false, badge: false }]],
-    ['android', 1, []],
+    ['iOS, all allowed', 'ios', 17, { alert: true, badge: true, sound: true }, [allOn]],
+    [
+      'iOS, sounds turned off',
+      'ios',
+      17,
+      { alert: true, badge: true, sound: false },
+      [{ sound: false, alert: true, badge: true }],
+    ],
+    ['iOS, refused', 'ios', 17, {}, [{ sound: false, alert: false, badge: false }]],
+    ['Android 13', 'android', 33, undefined, []],
+    ['Android 12', 'android', 32, undefined, []],
   ] as const)(
-    'on %s with status %d asks the platform only on iOS and reports the granted settings',
-    async (os, status, reported) => {
-      setPlatform(os);
-      mockSdk.requestPermission.mockResolvedValue(status);
+    'on %s asks where the platform asks and reports what iOS granted',
+    async (_, os, version, granted, reported) => {
+      setPlatform(os, version);
+      if (granted) {
+        mockPermissions.requestNotifications.mockResolvedValue({ status: 'x', settings: granted });
+      }
       const client = await freshClient();
       const heard: unknown[] = [];
 
-      client.requestNotificationPermissions({ sound: true, alert: true, badge: true });
+      client.requestNotificationPermissions(allOn);
       client.onSettingsRegistered((settings) => heard.push(settings));
       await flush();
 
-      expect(mockSdk.requestPermission.mock.calls).toEqual(
-        os === 'ios' ? [[mockSdk.messaging, { sound: true, alert: true, badge: true }]] : [],
+      expect(mockPermissions.requestNotifications.mock.calls).toEqual(
+        os === 'ios' ? [[['sound', 'alert', 'badge']]] : [],
+      );
+      expect(jest.mocked(PermissionsAndroid.request).mock.calls).toEqual(
+        os === 'android' && version >= 33 ? [['android.permission.POST_NOTIFICATIONS']] : [],
       );
       expect(heard).toEqual(reported);
       // A listener added after the answer hears it too.
@@ -121,16 +136,22 @@ describe('native push messaging', () => {
     },
   );
 
-  it('asks the native SDK for the token', async () => {
+  it('asks the native SDK for the token and hands on each new one', async () => {
     const client = await freshClient();
     await expect(client.getToken()).resolves.toBe('fcm-token-1');
+    const tokens: string[] = [];
+    client.onTokenRefresh((token) => tokens.push(token));
+    const [[messaging, refreshed]] = mockSdk.onTokenRefresh.mock.calls;
+    expect(messaging).toBe(mockSdk.messaging);
+    refreshed('fcm-token-2');
+    expect(tokens).toEqual(['fcm-token-2']);
   });
 
   it('stays silent when the native module is missing or fails', async () => {
     setPlatform('ios');
     const client = await freshClient();
     mockSdk.getInitialNotification.mockRejectedValue(new Error('no activity'));
-    mockSdk.requestPermission.mockRejectedValue(new Error('denied by system'));
+    mockPermissions.requestNotifications.mockRejectedValue(new Error('denied by system'));
     const { handlers, lines } = recordingHandlers();
     const heard: unknown[] = [];
     const unhandled = jest.fn();
@@ -148,7 +169,11 @@ describe('native push messaging', () => {
       expect(() =>
         client.requestNotificationPermissions({ sound: true, alert: true, badge: true }),
       ).not.toThrow();
+      expect(() => client.onTokenRefresh(() => {})).not.toThrow();
       await expect(client.getToken()).rejects.toThrow('No Firebase App');
+      setPlatform('android', 34);
+      jest.mocked(PermissionsAndroid.request).mockRejectedValue(new Error('no activity'));
+      client.requestNotificationPermissions({ sound: true, alert: true, badge: true });
       await flush();
 
       expect(lines).toEqual([]);
@@ -157,5 +182,24 @@ describe('native push messaging', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('background messages', () => {
+  it('are printed by the handler registered at start, and a missing SDK leaves it silent', async () => {
+    const { registerBackgroundMessageHandler } = await import('@/platform/push/pushBackground');
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+
+    registerBackgroundMessageHandler();
+    const [[messaging, handler]] = mockSdk.setBackgroundMessageHandler.mock.calls;
+    expect(messaging).toBe(mockSdk.messaging);
+    await expect(handler({ messageId: 'bg', data: { album: 'Hymns' } })).resolves.toBeUndefined();
+    expect(lines).toEqual(['onBackgroundMessage: {messageId: bg, data: {album: Hymns}}']);
+
+    mockSdk.getMessaging.mockImplementation(() => {
+      throw new Error('No Firebase App has been created');
+    });
+    expect(() => registerBackgroundMessageHandler()).not.toThrow();
   });
 });

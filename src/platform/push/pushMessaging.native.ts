@@ -1,17 +1,18 @@
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
+  onTokenRefresh,
 } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { requestNotifications, type NotificationOption } from 'react-native-permissions';
 
 import type { NotificationSettings, PushMessaging } from '@/platform/push/push';
 
-const NONE_GRANTED: NotificationSettings = { sound: false, alert: false, badge: false };
+// Android asks for notifications from 13 (API level 33) on; before, they are allowed at install.
+const ANDROID_ASKS_FROM_API = 33;
 
 const settingsListeners = new Set<(settings: NotificationSettings) => void>();
 let registeredSettings: NotificationSettings | undefined;
@@ -24,6 +25,27 @@ function settingsRegistered(settings: NotificationSettings) {
 // Without the native module or the project's Firebase files the SDK throws or rejects; push then
 // stays silent instead of reaching the caller.
 function ignore() {}
+
+// React Native Firebase's own permission request is deprecated; iOS asks through
+// react-native-permissions, which also reports the settings the user left on.
+function askIos(settings: NotificationSettings) {
+  const options = (['sound', 'alert', 'badge'] as const).filter((flag) => settings[flag]);
+  requestNotifications(options satisfies NotificationOption[]).then(({ settings: granted }) => {
+    settingsRegistered({
+      sound: granted.sound === true,
+      alert: granted.alert === true,
+      badge: granted.badge === true,
+    });
+  }, ignore);
+}
+
+function askAndroid() {
+  if (typeof Platform.Version !== 'number' || Platform.Version < ANDROID_ASKS_FROM_API) return;
+  PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).then(
+    ignore,
+    ignore,
+  );
+}
 
 const client = {
   configure(handlers) {
@@ -40,14 +62,9 @@ const client = {
   },
 
   requestNotificationPermissions(settings) {
-    // Only iOS is asked; elsewhere the request does nothing.
-    if (Platform.OS !== 'ios') return;
     try {
-      requestPermission(getMessaging(), { ...settings }).then((status) => {
-        const granted =
-          status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
-        settingsRegistered(granted ? { ...settings } : NONE_GRANTED);
-      }, ignore);
+      if (Platform.OS === 'ios') askIos(settings);
+      else if (Platform.OS === 'android') askAndroid();
     } catch {
       // Push stays silent.
     }
@@ -61,6 +78,14 @@ const client = {
 
   async getToken() {
     return getToken(getMessaging());
+  },
+
+  onTokenRefresh(listener) {
+    try {
+      onTokenRefresh(getMessaging(), listener);
+    } catch {
+      // No token, so no new one either.
+    }
   },
 } satisfies PushMessaging;
 

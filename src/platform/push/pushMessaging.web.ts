@@ -64,7 +64,7 @@ const client = {
   },
 
   requestNotificationPermissions() {
-    // Only iOS asks here; a browser asks on the first token request.
+    // A browser asks on the first token request.
   },
 
   onSettingsRegistered() {
@@ -82,6 +82,10 @@ const client = {
       vapidKey: push.vapidKey,
       serviceWorkerRegistration,
     });
+  },
+
+  onTokenRefresh() {
+    // firebase/messaging announces no new tokens; a page asks again at its next start.
   },
 } satisfies PushMessaging;
 

@@ -17,6 +17,7 @@ function fakeClient() {
   let handlers: MessageHandlers | undefined;
   let settingsListener: ((settings: NotificationSettings) => void) | undefined;
   let token: Outcome<string | null> | undefined;
+  let refreshListener: ((token: string) => void) | undefined;
   const client: PushMessaging = {
     configure(given) {
       calls.push(['configure', Object.keys(given)]);
@@ -38,12 +39,17 @@ function fakeClient() {
         token = { resolve, reject };
       });
     },
+    onTokenRefresh(listener) {
+      calls.push(['onTokenRefresh']);
+      refreshListener = listener;
+    },
   };
   return {
     client,
     calls,
     handlers: () => handlers!,
     token: () => token!,
+    refresh: (newToken: string) => refreshListener!(newToken),
   };
 }
 
@@ -85,17 +91,18 @@ describe('push registration at start', () => {
     ['android', []],
     ['web', []],
   ] as const)(
-    'on %s makes the four calls in order, prints each message and the token',
+    'on %s makes the calls in order, prints each message and the token',
     async (os, settingsLines) => {
       setPlatform(os);
       const { result } = renderHook(() => usePushRegistration());
 
-      // All four steps are made before any of them has an answer.
+      // Every step is made before any of them has an answer.
       expect(mockClient.calls).toEqual([
         ['configure', ['onMessage', 'onLaunch', 'onResume']],
         ['requestNotificationPermissions', { sound: true, alert: true, badge: true }],
         ['onSettingsRegistered'],
         ['getToken'],
+        ['onTokenRefresh'],
       ]);
       expect(result.current).toBe('Waiting for token...');
       await flush();
@@ -118,9 +125,22 @@ describe('push registration at start', () => {
       ]);
       expect(result.current).toBe('Push Messaging token: fcm-token-1');
       // The redraw for the token registers nothing again.
-      expect(mockClient.calls).toHaveLength(4);
+      expect(mockClient.calls).toHaveLength(5);
     },
   );
+
+  it('prints a new token as the first, and the status keeps the first', async () => {
+    const { result } = renderHook(() => usePushRegistration());
+    await act(async () => mockClient.refresh('fcm-token-0'));
+    await act(async () => mockClient.token().resolve('fcm-token-1'));
+    await act(async () => mockClient.refresh('fcm-token-2'));
+    expect(consoleLines).toEqual([
+      'Push Messaging token: fcm-token-0',
+      'Push Messaging token: fcm-token-1',
+      'Push Messaging token: fcm-token-2',
+    ]);
+    expect(result.current).toBe('Push Messaging token: fcm-token-1');
+  });
 
   it('reads a token with no value as null', async () => {
     const { result } = renderHook(() => usePushRegistration());

@@ -6,6 +6,8 @@ import type { MessageMap, PushMessaging } from '@/platform/push/push';
 
 const WAITING_FOR_TOKEN = 'Waiting for token...';
 
+const tokenLine = (token: string | null) => `Push Messaging token: ${token ?? 'null'}`;
+
 function printer(prefix: string) {
   return async (message: MessageMap) => {
     console.log(prefix + debugText(message));
@@ -13,8 +15,8 @@ function printer(prefix: string) {
 }
 
 /**
- * Registers for push messages: the four steps run in order, none waits for another, and their
- * answers arrive later. Everything goes to the console; the token line also goes to `onToken`.
+ * Registers for push messages: the steps run in order, none waits for another, and their answers
+ * arrive later. Everything goes to the console; the first token's line also goes to `onToken`.
  */
 export function registerForPushMessages(
   messagingClient: PushMessaging,
@@ -31,12 +33,14 @@ export function registerForPushMessages(
     console.log(`Settings registered: PushNotificationSettings ${flags}`);
   });
   messagingClient.getToken().then(
-    (token) => onToken(`Push Messaging token: ${token ?? 'null'}`),
+    (token) => onToken(tokenLine(token)),
     () => {
       // A failed request leaves the status waiting; the rejection must not surface as an
       // unhandled error.
     },
   );
+  // A new token is printed as the first one was; the status keeps the first.
+  messagingClient.onTokenRefresh((token) => console.log(tokenLine(token)));
 }
 
 /** The push-registration status, registering once when the root is first shown. */

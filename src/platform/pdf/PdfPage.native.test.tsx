@@ -1,0 +1,38 @@
+import { act, render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import type Pdf from 'react-native-pdf';
+
+import { PdfPage } from '@/platform/pdf/PdfPage';
+
+// react-native-pdf at its boundary: the test reads the props the native view would get.
+type PdfProps = ComponentProps<typeof Pdf>;
+let mockShown: PdfProps | undefined;
+jest.mock('react-native-pdf', () => ({
+  __esModule: true,
+  default: (props: PdfProps) => {
+    mockShown = props;
+    return null;
+  },
+}));
+
+it('shows the cached file without trusting bad certificates, and reports what the view reports', () => {
+  const onRendered = jest.fn();
+  const onFailed = jest.fn();
+  render(
+    <PdfPage
+      pdf={{ file: '/cache/pdf one.pdf', pageCount: 3 }}
+      page={2}
+      onRendered={onRendered}
+      onPageChange={jest.fn()}
+      onFailed={onFailed}
+    />,
+  );
+  const shown = mockShown!;
+  expect(shown.source).toEqual({ uri: 'file:///cache/pdf%20one.pdf' });
+  expect(shown.trustAllCerts).toBe(false);
+
+  act(() => shown.onLoadComplete?.(3, '/cache/pdf one.pdf', { width: 1, height: 1 }, []));
+  expect(onRendered).toHaveBeenCalledWith(2);
+  shown.onError?.(new Error('cannot open'));
+  expect(onFailed).toHaveBeenCalledTimes(1);
+});
