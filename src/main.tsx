@@ -1,25 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterFirstRow } from '@/catalogue/afterFirstRow';
 import { linking, type RootStackParamList } from '@/navigation';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
+import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { ToastHost } from '@/platform/toast/toast';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
-import { usePushRegistration } from '@/platform/push/pushRegistration';
-import { AboutPage } from '@/screens/about';
-import { ContactPage } from '@/screens/contactus';
-import { ContributorsList } from '@/screens/contributors';
-import { FavouritesPage } from '@/screens/favouritespage';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { AllSongsListPage } from '@/screens/fsallsongslist';
-import { SongsListPage } from '@/screens/fssongslist';
-import { LyricsPage } from '@/screens/lyricspage';
-import { ViewPdfPage } from '@/screens/viewpdf';
+import { lazyScreens, prefetchScreens } from '@/screens/lazyScreens';
+import { PaperProvider } from '@/ui/paperHome';
+import { paperSettings } from '@/ui/paperIcons';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -27,13 +23,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /** The root of the screen tree. It installs no theme of its own: Paper's defaults apply. */
 export function VelmoraApp() {
-  // Push registration starts on first display; its status is shown on no screen.
-  usePushRegistration();
-
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider settings={paperSettings}>
           <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
             <Stack.Navigator
               initialRouteName="AlbumsListPage"
@@ -42,22 +35,45 @@ export function VelmoraApp() {
               screenOptions={{ headerShown: false, cardStyle: styles.card }}
             >
               <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
-              <Stack.Screen name="SongsListPage" component={SongsListPage} />
-              <Stack.Screen name="AllSongsListPage" component={AllSongsListPage} />
-              <Stack.Screen name="LyricsPage" component={LyricsPage} />
-              <Stack.Screen name="ViewPdfPage" component={ViewPdfPage} />
-              <Stack.Screen name="FavouritesPage" component={FavouritesPage} />
-              <Stack.Screen name="AboutPage" component={AboutPage} />
-              <Stack.Screen name="ContactPage" component={ContactPage} />
-              <Stack.Screen name="ContributorsList" component={ContributorsList} />
+              <Stack.Screen name="SongsListPage" component={lazyScreens.SongsListPage} />
+              <Stack.Screen name="AllSongsListPage" component={lazyScreens.AllSongsListPage} />
+              <Stack.Screen name="LyricsPage" component={lazyScreens.LyricsPage} />
+              <Stack.Screen name="ViewPdfPage" component={lazyScreens.ViewPdfPage} />
+              <Stack.Screen name="FavouritesPage" component={lazyScreens.FavouritesPage} />
+              <Stack.Screen name="AboutPage" component={lazyScreens.AboutPage} />
+              <Stack.Screen name="ContactPage" component={lazyScreens.ContactPage} />
+              <Stack.Screen name="ContributorsList" component={lazyScreens.ContributorsList} />
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />
           <ToastHost />
+          <AfterFirstRow />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * What waits for the first album row: push registration (its status is shown on no screen) and
+ * fetching the other screens' code ahead of their first opening.
+ */
+function AfterFirstRow() {
+  const [started, setStarted] = useState(false);
+  useEffect(
+    () =>
+      afterFirstRow(() => {
+        setStarted(true);
+        prefetchScreens();
+      }),
+    [],
+  );
+  return started ? <PushRegistration /> : null;
+}
+
+function PushRegistration() {
+  usePushRegistration();
+  return null;
 }
 
 /**

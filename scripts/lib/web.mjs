@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { finishWeb } from '../finish-web.mjs';
 import { prepareWeb } from '../prepare-web.mjs';
 
 /** Runs a command with the terminal, failing when it fails. */
@@ -35,6 +36,7 @@ export async function exportWeb({ host, projectId, outDir = 'dist' } = {}) {
       ...catalogue,
       TMPDIR: tmp,
     });
+    finishWeb(outDir);
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }

@@ -88,6 +88,15 @@ describe('flattening the albums', () => {
 });
 
 describe('sorting by name', () => {
+  it('sorts a result once: the same result gives the same list, a new result a new one', () => {
+    const result = [named('b', 'a')];
+    const first = sortedSongEntries(result);
+    expect(sortedSongEntries(result)).toBe(first);
+    const changed = sortedSongEntries([named('b', 'a', 'c')]);
+    expect(changed).not.toBe(first);
+    expect(names(changed)).toEqual(['a', 'b', 'c']);
+  });
+
   it('compares code units, case-sensitively, a prefix first', () => {
     const entries = sortedSongEntries([named('apple', 'Abc', 'Zebra', 'Apple', 'Ab', 'zebra')]);
     expect(names(entries)).toEqual(['Ab', 'Abc', 'Apple', 'Zebra', 'apple', 'zebra']);

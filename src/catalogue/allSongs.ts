@@ -39,15 +39,24 @@ export function compareNames(a: string | undefined, b: string | undefined): numb
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
+// Query results are never changed once delivered, and the live albums query hands every screen
+// the same result until the catalogue changes: the screen opened again reuses its sorted list.
+const sortedByResult = new WeakMap<readonly CatalogueDocument[], readonly SongEntry[]>();
+
 /** The sorted list of a query result, with what each keystroke's filter needs made once. */
 export function sortedSongEntries(albums: readonly CatalogueDocument[]): readonly SongEntry[] {
-  return flattenSongs(albums)
-    .sort((a, b) => compareNames(a.name, b.name))
-    .map((song, index) => ({
-      song,
-      key: `${index}:${song.songid ?? ''}`,
-      lowerName: song.name?.toLowerCase(),
-    }));
+  let sorted = sortedByResult.get(albums);
+  if (!sorted) {
+    sorted = flattenSongs(albums)
+      .sort((a, b) => compareNames(a.name, b.name))
+      .map((song, index) => ({
+        song,
+        key: `${index}:${song.songid ?? ''}`,
+        lowerName: song.name?.toLowerCase(),
+      }));
+    sortedByResult.set(albums, sorted);
+  }
+  return sorted;
 }
 
 /**

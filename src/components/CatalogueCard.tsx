@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card } from '@/ui/paperHome';
 
 import { colors } from '@/theme';
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { sharedQueries } from '@/catalogue/sharedQueries';
 import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
 import type { RootStackParamList, ScreenProps } from '@/navigation';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
@@ -54,6 +55,17 @@ describe('the albums screen', () => {
       'First',
     ]);
     expect(screen.getByText('P1')).toBeOnTheScreen();
+  });
+
+  it('draws a result that came before it on its first render, joining the same query', () => {
+    // As at boot: the albums query starts before the UI.
+    const leave = sharedQueries.subscribe('albums', () => {});
+    mockCatalogue.deliver('albums', [catalogueDocument('a', { name: 'Early', producer: 'P' })]);
+    renderHome();
+    expect(screen.queryByText('Loading..')).toBeNull();
+    expect(screen.getByText('Early')).toBeOnTheScreen();
+    expect(mockCatalogue.subscriberCount('albums')).toBe(1);
+    leave();
   });
 
   it('an empty result is an empty list, not the placeholder', () => {

@@ -1,41 +1,43 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, FAB, List } from 'react-native-paper';
 
-import { versionLabel } from '@/config/appVersion';
 import { textField } from '@/catalogue/fields';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
+import type { DrawerTarget } from '@/components/AlbumsDrawer';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { RootStackParamList } from '@/navigation';
+import { Appbar, FAB } from '@/ui/paperHome';
 import { colors } from '@/theme';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
-const logo = require('../../assets/images/logoround.png');
+// The drawer's contents are fetched when it first opens.
+const { Lazy: AlbumsDrawer } = lazyComponent(() =>
+  import('@/screens/later').then((m) => m.AlbumsDrawer),
+);
 
 type Navigation = StackNavigationProp<RootStackParamList>;
-type DrawerTarget = 'AboutPage' | 'ContactPage' | 'ContributorsList';
-
-const drawerEntries: readonly { title: string; target: DrawerTarget }[] = [
-  { title: 'About', target: 'AboutPage' },
-  { title: 'Contact Us', target: 'ContactPage' },
-  { title: 'Contributors/Credits', target: 'ContributorsList' },
-];
 
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
 export function AlbumsListPage() {
   const navigation = useNavigation<Navigation>();
   const albums = useCatalogueQuery('albums');
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  const openDrawer = () => {
+    setDrawerUsed(true);
+    setDrawerOpen(true);
+  };
 
   const openFromDrawer = (target: DrawerTarget) => {
     setDrawerOpen(false);
@@ -45,9 +47,9 @@ export function AlbumsListPage() {
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <DrawerContent onSelect={openFromDrawer} />}
+      renderDrawerContent={() => (drawerUsed ? <AlbumsDrawer onSelect={openFromDrawer} /> : null)}
     >
       <View style={styles.screen}>
         <TitleBar
@@ -57,7 +59,7 @@ export function AlbumsListPage() {
             <Appbar.Action
               icon={menu}
               color={colors.white}
-              onPress={() => setDrawerOpen(true)}
+              onPress={openDrawer}
               accessibilityLabel="Open menu"
             />
           }
@@ -114,20 +116,6 @@ function _buildList(navigation: Navigation, album: CatalogueDocument) {
   );
 }
 
-function DrawerContent({ onSelect }: { onSelect: (target: DrawerTarget) => void }) {
-  return (
-    <ScrollView contentContainerStyle={styles.drawer}>
-      <View style={styles.drawerHeader}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
-      </View>
-      {drawerEntries.map(({ title, target }) => (
-        <List.Item key={target} title={title} onPress={() => onSelect(target)} />
-      ))}
-      <List.Item title={versionLabel} titleStyle={styles.version} />
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   row: { height: ROW_HEIGHT },
@@ -136,19 +124,5 @@ const styles = StyleSheet.create({
     right: 16,
     bottom: 16,
     backgroundColor: colors.allSongsButton,
-  },
-  drawer: { paddingVertical: 0 },
-  drawerHeader: {
-    height: 160,
-    backgroundColor: colors.drawerHeader,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 120, height: 120 },
-  version: {
-    textAlign: 'center',
-    color: colors.subtitleGrey,
-    fontSize: 12,
-    fontWeight: '400',
   },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
@@ -55,6 +55,8 @@ function Lyrics({
   const [favorites] = useState(() => new LyricsFavorites());
   const [webView] = useState(() => webViewOverlay());
   const [isFav, setIsFav] = useState(false);
+  // Encoded once per song: a redraw (the heart toggled) must not encode a long page again.
+  const url = useMemo(() => contentUrl(song.lyrics ?? ''), [song.lyrics]);
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
 
@@ -110,7 +112,7 @@ function Lyrics({
 
   return (
     <WebViewScreen
-      url={contentUrl(song.lyrics ?? '')}
+      url={url}
       zoomEnabled
       showOnLoad
       titleBar={

@@ -19,9 +19,14 @@ jest.mock('expo-font', () => ({
 }));
 jest.mock('@/platform/pdf/openPdf', () => ({ openPdfFromUrl: jest.fn() }));
 jest.mock('@/platform/pdf/PdfPageViewer', () => ({
-  PdfPageViewer: ({ document }: { document: LoadedPdf }) => {
+  PdfPageViewer: ({ document, onFailed }: { document: LoadedPdf; onFailed: () => void }) => {
     const { Text: MockText } = jest.requireActual<typeof MockReactNative>('react-native');
-    return <MockText>{`viewer of ${document.file}, ${document.pageCount} pages`}</MockText>;
+    // A press stands for the renderer failing on the document.
+    return (
+      <MockText
+        onPress={onFailed}
+      >{`viewer of ${document.file}, ${document.pageCount} pages`}</MockText>
+    );
   },
 }));
 
@@ -106,6 +111,20 @@ describe('ViewPdfPage', () => {
     expect(screen.getByText('viewer of /cache/pdf-1.pdf, 2 pages')).toBeOnTheScreen();
     expect(screen.queryByText('Could not open the script.')).toBeNull();
     expect(openPdf.mock.calls).toEqual([[PDF_URL], [PDF_URL], [PDF_URL]]);
+  });
+
+  it('gives the same message when the renderer cannot show the opened PDF', async () => {
+    openPdf.mockResolvedValue({ file: '/cache/pdf-1.pdf', pageCount: 2 });
+    renderScreen();
+    await act(async () => {});
+    fireEvent.press(screen.getByText('viewer of /cache/pdf-1.pdf, 2 pages'));
+    expect(screen.getByText('Could not open the script.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^viewer of/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByText('viewer of /cache/pdf-1.pdf, 2 pages')).toBeOnTheScreen();
+    expect(openPdf).toHaveBeenCalledTimes(2);
   });
 
   it('shows the hidden lyrics overlay again before it pops, also while still loading', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 
@@ -44,6 +44,13 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
     };
   }, [song, attempt]);
 
+  // A PDF that opened but that the renderer cannot show fails like one that cannot be opened.
+  const rendererFailed = useCallback(() => {
+    setDocument(undefined);
+    setIsLoading(true);
+    setFailed(true);
+  }, []);
+
   const tryAgain = () => {
     setFailed(false);
     setAttempt((n) => n + 1);
@@ -56,8 +63,9 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   };
 
   let body: ReactNode;
-  if (!isLoading && document) body = <PdfPageViewer document={document} />;
-  else if (failed) {
+  if (!isLoading && document) {
+    body = <PdfPageViewer document={document} onFailed={rendererFailed} />;
+  } else if (failed) {
     body = (
       <View style={styles.failure}>
         <Text variant="bodyLarge" style={styles.message}>

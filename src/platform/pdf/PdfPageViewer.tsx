@@ -19,7 +19,7 @@ const icons = {
   last: materialIcon('last-page'),
 };
 
-// A PDF the renderer cannot show leaves the spinner, as one that cannot be fetched does.
+// Without a listener, a PDF the renderer cannot show leaves the spinner.
 function stayLoading() {}
 
 /**

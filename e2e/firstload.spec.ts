@@ -1,0 +1,40 @@
+import { readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { expect, test } from '@playwright/test';
+
+import budget from '../scripts/startup-budget.json';
+import { openApp } from './support/app';
+import { emulator } from './support/catalogue';
+
+// Start-up time varies from run to run, bytes do not: the first load is held to a byte budget.
+const GROWTH_ALLOWED = 1.05;
+
+test.beforeEach(() =>
+  emulator.seed({
+    albums: [{ id: 'a1', name: 'Devotional Hymns', producer: 'Choir', review: true, songs: [] }],
+  }),
+);
+
+test('the first album row needs no more script than the budget and no icon font', async ({
+  page,
+  baseURL,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(baseURL!)) fetched.push(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  await expect(page.getByText('Devotional Hymns', { exact: true })).toBeVisible();
+  const beforeFirstRow = [...new Set(fetched)];
+
+  const scripts = beforeFirstRow.filter((path) => ['.js', '.mjs'].includes(extname(path)));
+  const gzipped = scripts.map((path) => gzipSync(readFileSync(join('dist', path))).length);
+  const total = gzipped.reduce((sum, size) => sum + size, 0);
+  const breakdown = scripts.map((path, i) => `${path}: ${gzipped[i]}`).join('\n');
+  expect(total, `first-load JavaScript, gzipped bytes:\n${breakdown}`).toBeLessThanOrEqual(
+    Math.round(budget.firstLoadJsGzipBytes * GROWTH_ALLOWED),
+  );
+  expect(beforeFirstRow.filter((path) => extname(path) === '.ttf')).toEqual([]);
+});

@@ -1,0 +1,26 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
+
+import { materialIconsPaths } from '@/ui/iconPaths';
+import { lazyComponent } from '@/ui/lazyComponent';
+import { SvgIcon } from '@/ui/SvgIcon';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// A glyph without an outline in iconPaths.ts still shows, from the font, fetched on first use.
+const { Lazy: FontIcon } = lazyComponent(() =>
+  import('@/ui/iconFonts').then((m) => m.MaterialIcons),
+);
+
+/** A Paper icon source drawn from the Material Icons set (Paper's own default is Material Community). */
+export function materialIcon(name: MaterialIconName): IconSource {
+  const path = materialIconsPaths[name];
+  return function MaterialIcon({ size, color }) {
+    return path ? (
+      <SvgIcon path={path} size={size} color={color} />
+    ) : (
+      <FontIcon name={name} size={size} color={color} />
+    );
+  };
+}
