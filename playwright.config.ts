@@ -1,8 +1,18 @@
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/lib/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8085);
+// A free port unless one is given. The workers read this file again, so the port found goes
+// into the environment they inherit.
+process.env.E2E_PORT ??= execFileSync(process.execPath, [
+  '-e',
+  "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });",
+])
+  .toString()
+  .trim();
+const port = Number(process.env.E2E_PORT);
 
 // The exported web app shares one catalogue project in the emulator, so journeys run one at a
 // time and each seeds what it needs.

@@ -1,39 +1,139 @@
-// `npm start`: the emulator with the demo catalogue, then Expo's dev server pointed at it.
+// `npm start`: the Cloud Firestore emulator with the demo catalogue, a server for the demo's
+// script PDFs, then Expo's dev server pointed at both. Its arguments go to `expo start`.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
-import { startEmulator } from './lib/emulator.mjs';
+import { checkJava, emulatorCommand, startEmulator, stopGroup } from './lib/emulator.mjs';
+import { forgetEmulator, reclaimPort, recordEmulator } from './lib/emulator-record.mjs';
+import { announcedAddress, bindAddress, expoOptions } from './lib/expo-options.mjs';
+import { portInUse, readPort } from './lib/ports.mjs';
+import { StartError, oneLine } from './lib/start-error.mjs';
+import { onParentDeath, startWatchdog } from './lib/watchdog.mjs';
 import { prepareWeb } from './prepare-web.mjs';
 import { seedDemo } from './seed-demo.mjs';
+import { startDemoPdfServer } from './serve-demo-pdfs.mjs';
 
-const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-rizi-varoz';
+const args = process.argv.slice(2);
+const env = process.env;
+const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-rizi-varoz';
+// Tests run a stand-in here; starting Metro would make every one of them slow.
+const expoCli = env.EXPO_CLI || createRequire(import.meta.url).resolve('expo/bin/cli');
 
-await prepareWeb();
+// Once the terminal is closed every write fails; stopping must still run to its end.
+process.stdout.on('error', () => {});
+process.stderr.on('error', () => {});
 
-let emulator;
-try {
-  emulator = await startEmulator({
-    port: process.env.FIRESTORE_EMULATOR_PORT ? Number(process.env.FIRESTORE_EMULATOR_PORT) : 8086,
+let watchdog;
+let emulatorPid;
+let emulatorPort;
+let pdfServer;
+let expo;
+let stopping = false;
+
+const running = (child) => child && child.exitCode === null && child.signalCode === null;
+const exited = (child, ms) =>
+  new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
   });
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
+
+/** Ends Expo, the PDF server and the emulator, in that order, then exits with `code`. */
+async function stop(code, signal = 'SIGTERM') {
+  if (stopping) return;
+  stopping = true;
+  if (running(expo)) {
+    expo.kill(signal);
+    if (!(await exited(expo, 5_000))) expo.kill('SIGKILL');
+  }
+  if (expo) watchdog.forget(expo.pid);
+  pdfServer?.close();
+  if (emulatorPid) {
+    await stopGroup(emulatorPid);
+    watchdog.forget(emulatorPid, { group: true });
+    forgetEmulator(emulatorPort);
+    if (expo) console.log('Stopped the Cloud Firestore emulator.');
+  }
+  process.exit(code);
 }
-await seedDemo(emulator.host, projectId);
-console.log(`Cloud Firestore emulator with the demo catalogue at ${emulator.host}`);
 
-const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
-  },
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0, signal));
+onParentDeath(() => stop(1));
+
+async function main() {
+  const expoSettings = expoOptions(args);
+  emulatorPort = readPort(env.FIRESTORE_EMULATOR_PORT, 'FIRESTORE_EMULATOR_PORT', 8086);
+  const pdfPort = readPort(env.DEMO_PDF_PORT, 'DEMO_PDF_PORT', 8087);
+  const ports = [
+    [emulatorPort, 'the Cloud Firestore emulator', 'set FIRESTORE_EMULATOR_PORT to a free port'],
+    [pdfPort, 'the demo PDFs', 'set DEMO_PDF_PORT to a free port'],
+    [expoSettings.port, "Expo's dev server", 'pick another with `npm start -- --port N`'],
+  ];
+  const command = emulatorCommand();
+  checkJava();
+  const address = await announcedAddress(expoSettings.host);
+  const bind = bindAddress(address);
+
+  const reclaimed = await reclaimPort(emulatorPort);
+  if (reclaimed) console.log(reclaimed);
+  for (const [port, what, how] of ports) {
+    const others = ports.filter((other) => other[0] === port && other[1] !== what);
+    if (others.length)
+      throw new StartError(`Port ${port} is set for both ${what} and ${others[0][1]}: ${how}.`);
+    if (await portInUse(port, bind))
+      throw new StartError(`Port ${port}, for ${what}, is in use: ${how}.`);
+  }
+  await prepareWeb();
+
+  watchdog = startWatchdog();
+  const emulator = await startEmulator({
+    port: emulatorPort,
+    bind,
+    onSpawn: (pid) => {
+      emulatorPid = pid;
+      watchdog.watch(pid, { group: true });
+      recordEmulator(emulatorPort, { pid, command });
+    },
+  });
+  try {
+    pdfServer = await startDemoPdfServer({ host: bind, port: pdfPort });
+  } catch (error) {
+    throw new StartError(
+      `Port ${pdfPort}, for the demo PDFs, is in use (${error.code}): set DEMO_PDF_PORT to a free port.`,
+    );
+  }
+  await seedDemo(emulator.host, projectId, { pdfOrigin: `http://${address}:${pdfPort}` });
+  if (stopping) return;
+
+  console.log(
+    `Cloud Firestore emulator with the demo catalogue at ${address}:${emulatorPort} (FIRESTORE_EMULATOR_PORT)`,
+  );
+  console.log(`Demo script PDFs at http://${address}:${pdfPort}/demo/ (DEMO_PDF_PORT)`);
+  console.log(
+    `Starting Expo's dev server on port ${expoSettings.port} (npm start -- --port N); Ctrl-C stops all three.`,
+  );
+  expo = spawn(process.execPath, [expoCli, 'start', ...args], {
+    stdio: 'inherit',
+    env: {
+      ...env,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${address}:${emulatorPort}`,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
+    },
+  });
+  watchdog.watch(expo.pid);
+  expo.once('exit', (code) => stop(code ?? 1));
+  emulator.exited.then((status) => {
+    if (stopping) return;
+    console.error(`The Cloud Firestore emulator stopped (${status}); stopping Expo too.`);
+    stop(1);
+  });
+}
+
+main().catch((error) => {
+  console.error(
+    error instanceof StartError ? error.message : `npm start failed: ${oneLine(error.message)}`,
+  );
+  stop(1);
 });
-
-const stop = async (code) => {
-  await emulator.stop();
-  process.exit(code ?? 0);
-};
-process.on('SIGINT', () => expo.kill('SIGINT'));
-process.on('SIGTERM', () => expo.kill('SIGTERM'));
-expo.once('exit', (code) => stop(code));

@@ -1,5 +1,6 @@
-// The whole test run: static checks, unit and component tests, emulator-backed tests, the
-// native bundles, and the browser journeys against the exported web app.
+// The whole test run: static checks, the scripts' tests, unit and component tests,
+// emulator-backed tests, the native bundles, and the browser journeys against the exported web
+// app.
 import { readFile } from 'node:fs/promises';
 
 import { loadRules } from './lib/catalogue.mjs';
@@ -17,6 +18,8 @@ async function main() {
   await npx('prettier', '--check', '.');
   await npx('tsc', '--noEmit', '-p', 'tsconfig.json');
   await npx('tsc', '--noEmit', '-p', 'tsconfig.web.json');
+  // The start, seed and demo PDF scripts, as real processes.
+  await run('node', ['--test', 'scripts/tests/']);
   await npx('expo', 'export', '--platform', 'android', '--output-dir', 'dist-android');
   await npx('expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios');
 

@@ -1,4 +1,4 @@
-// Writes the A5 Kannada-script demo PDFs named by fixtures/demo-catalogue.json into public/demo/.
+// Writes the A5 Kannada-script demo PDFs named by fixtures/demo-catalogue.json into fixtures/demo/.
 // Needs LibreOffice and a Kannada font (apt-get install fonts-noto-core libreoffice-writer-nogui); re-run at will.
 import { execFileSync } from 'node:child_process';
 import {
@@ -16,7 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CATALOGUE = join(ROOT, 'fixtures', 'demo-catalogue.json');
-const OUT_DIR = join(ROOT, 'public', 'demo');
+const OUT_DIR = join(ROOT, 'fixtures', 'demo');
 const MAX_BYTES = 200 * 1024;
 
 // Per file: the title in Kannada script, the stanzas (lines; `refrain` marks a refrain) and,
@@ -227,7 +227,7 @@ try {
     const size = statSync(made).size;
     if (size > MAX_BYTES) throw new Error(`${file}.pdf is ${size} bytes, over ${MAX_BYTES}`);
     copyFileSync(made, join(OUT_DIR, `${file}.pdf`));
-    console.log(`public/demo/${file}.pdf  ${(size / 1024).toFixed(1)} KB`);
+    console.log(`fixtures/demo/${file}.pdf  ${(size / 1024).toFixed(1)} KB`);
   }
 } finally {
   rmSync(work, { recursive: true, force: true });
