@@ -50,6 +50,14 @@ function songPath(params: unknown): string | undefined {
 }
 
 /**
+ * The path a song is shared by, which opens it on any device: its album's, or else the all songs
+ * list's, which finds it by songid (a favourites link would open only on the sharer's device).
+ */
+export function sharedSongPath(place: SongPlace): string | undefined {
+  return songPath(place.list === 'album' ? place : { list: 'allSongs', songid: place.songid });
+}
+
+/**
  * The path of one route, built from ids only, or undefined where its ids cannot make one. Params
  * may hold catalogue values of any shape; nothing but their id texts is read.
  */

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterFirstRow } from '@/catalogue/afterFirstRow';
 import { linking, type RootStackParamList } from '@/navigation';
+import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
@@ -55,8 +56,9 @@ export function VelmoraApp() {
 }
 
 /**
- * What waits for the first album row: push registration (its status is shown on no screen) and
- * fetching the other screens' code ahead of their first opening.
+ * What waits for the first album row: push registration (its status is shown on no screen),
+ * fetching the other screens' code ahead of their first opening, and, on the web, the service
+ * worker for starts without network.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);
@@ -65,6 +67,7 @@ function AfterFirstRow() {
       afterFirstRow(() => {
         setStarted(true);
         prefetchScreens();
+        registerAppWorker();
       }),
     [],
   );

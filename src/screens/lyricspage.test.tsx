@@ -7,6 +7,7 @@ import { songsText } from '@/models/debugText';
 import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
+import { shareLink } from '@/platform/share/shareLink';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { LyricsPage } from '@/screens/lyricspage';
@@ -17,6 +18,7 @@ import { renderOnStack } from '@/test-support/screens';
 // Pushed with its data, the page asks the catalogue nothing.
 jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
 jest.mock('@/platform/toast/toast');
+jest.mock('@/platform/share/shareLink', () => ({ shareLink: jest.fn() }));
 // The wake lock at its adapter: what the screen holds and lets go, in order.
 const mockAwake: string[] = [];
 jest.mock('@/platform/keepAwake/keepAwake', () => ({
@@ -228,5 +230,32 @@ describe('LyricsPage', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(mockAwake.at(-1)).toBe('release');
     expect(mockAwake.filter((step) => step === 'hold')).toHaveLength(3);
+  });
+
+  it.each([
+    ['copied', 'Link copied'],
+    ['failed', 'Could not share the link'],
+    ['shared', undefined],
+    ['dismissed', undefined],
+  ] as const)(
+    'shares the song’s app link and title; when %s the notice is %s',
+    async (outcome, notice) => {
+      jest.mocked(shareLink).mockResolvedValueOnce(outcome);
+      openLyrics(song('s 1'));
+      await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+      // Phones without a web origin set share the app's own link.
+      expect(shareLink).toHaveBeenLastCalledWith({
+        title: 'Song s 1',
+        url: 'rizivaroz://albums/a1/songs/s%201',
+      });
+      const shown = jest.mocked(ToastNotice.show).mock.calls.map(([text]) => text);
+      expect(shown).toEqual(notices);
+    },
+  );
+
+  it('offers no share for a song without a songid, which no link can name', () => {
+    openLyrics(song('x', { songid: undefined }));
+    expect(screen.queryByLabelText('Share')).toBeNull();
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
   });
 });

@@ -8,18 +8,23 @@ import { TitleBar } from '@/components/TitleBar';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { songsText } from '@/models/debugText';
+import { linkOrigin } from '@/config/links';
 import { LyricsFavorites } from '@/favourites';
 import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
+import { sharedSongPath } from '@/links';
 import type { Song } from '@/models/albums';
 import type { ScreenProps, SongPlace } from '@/navigation';
 import { contentUrl } from '@/platform/webview/contentUrl';
+import { shareLink } from '@/platform/share/shareLink';
 import { ToastNotice } from '@/platform/toast/toast';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { kannadaFallback } from '@/ui/kannadaFont';
 import { materialIcon } from '@/ui/materialIcon';
 import { colors } from '@/theme';
 
 const filledHeart = materialIcon('favorite');
 const outlinedHeart = materialIcon('favorite-border');
+const shareIcon = materialIcon('share');
 
 type Navigation = ScreenProps<'LyricsPage'>['navigation'];
 
@@ -100,6 +105,14 @@ function Lyrics({
     }
   };
 
+  const sharedPath = sharedSongPath(place);
+  const share = async () => {
+    if (!sharedPath) return;
+    const outcome = await shareLink({ title: song.name ?? '', url: linkOrigin() + sharedPath });
+    if (outcome === 'copied') ToastNotice.show('Link copied');
+    else if (outcome === 'failed') ToastNotice.show('Could not share the link');
+  };
+
   const openScript = () => {
     // A song without any script URL is treated like one whose URL is empty.
     if (!song.kannadalyrics) {
@@ -121,6 +134,15 @@ function Lyrics({
           backgroundColor={colors.titleBarBlue}
           leading={<BackControl onPress={back} />}
         >
+          {sharedPath && (
+            <Appbar.Action
+              icon={shareIcon}
+              size={24}
+              color={colors.white}
+              onPress={() => void share()}
+              accessibilityLabel="Share"
+            />
+          )}
           <Appbar.Action
             icon={isFav ? filledHeart : outlinedHeart}
             size={24}
@@ -136,7 +158,7 @@ function Lyrics({
           style={styles.scriptButton}
           accessibilityRole="button"
         >
-          <Text style={styles.scriptLabel}>View In ಕನ್ನಡ Script</Text>
+          <Text style={[styles.scriptLabel, kannadaFallback]}>View In ಕನ್ನಡ Script</Text>
         </TouchableRipple>
       }
     />

@@ -1,0 +1,22 @@
+import type { TextStyle } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { KANNADA_FAMILY, KANNADA_FONT_PATH, kannadaFontFace } from '@/ui/kannadaFace';
+
+// The face is declared at start, which costs nothing: the browser downloads the file only when
+// it draws a Kannada character in a text that names the family, so the albums never wait for it.
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = kannadaFontFace(KANNADA_FONT_PATH);
+  document.head.appendChild(style);
+}
+
+// Last in each list: the system's fonts keep every character they have.
+
+/** For texts in the default font. */
+export const kannadaFallback: TextStyle = { fontFamily: `System, "${KANNADA_FAMILY}"` };
+
+/** For texts in Paper's font (titles). */
+export const kannadaTitleFallback: TextStyle = {
+  fontFamily: `${MD3LightTheme.fonts.titleLarge.fontFamily}, "${KANNADA_FAMILY}"`,
+};
