@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { frameSource } from '@/platform/webview/frameSource.web';
 import type { PlatformWebViewComponent } from '@/platform/webview/webview';
 
 /**
@@ -8,9 +10,16 @@ import type { PlatformWebViewComponent } from '@/platform/webview/webview';
  * forms or open windows. Zoom is the browser's own.
  */
 export const PlatformWebView = function PlatformWebView({ url, onPageFinished }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    const source = frameSource(url);
+    setSrc(source.src);
+    return source.release;
+  }, [url]);
+  if (src === null) return null;
   return (
     <iframe
-      src={url}
+      src={src}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
       title="content"
