@@ -52,6 +52,11 @@ function drawn(target: Page | Frame, text: string, within: string) {
   );
 }
 
+/** The frame the web view shows its page in. */
+async function contentFrame(page: Page) {
+  return (await page.locator('iframe[title="content"]').elementHandle())?.contentFrame();
+}
+
 test.beforeEach(() =>
   emulator.seed({
     albums,
@@ -84,7 +89,7 @@ test('Kannada is drawn with the shipped font where the system has none, and only
   expect(new Set(fontRequests).size).toBe(1);
 
   // The lyrics frame has an opaque origin, so its font came inside the page.
-  const lyrics = page.frames().find((frame) => frame.url().startsWith('data:text/html'))!;
+  const lyrics = (await contentFrame(page))!;
   await expect.poll(async () => (await drawn(lyrics, devaKannadaLine, 'p')).loaded).toBe(true);
   const line = await drawn(lyrics, devaKannadaLine, 'p');
   expect(line.checked).toBe(true);
@@ -97,7 +102,7 @@ test('the About page, a whole document, gets the font and keeps its standards mo
   await openApp(page);
   await openFromDrawer(page, 'About');
   await expect(page.frameLocator('iframe').getByText('ಕನ್ನಡ ಹಾಡುಗಳು')).toBeVisible();
-  const about = page.frames().find((frame) => frame.url().startsWith('data:text/html'))!;
+  const about = (await contentFrame(page))!;
   expect(await about.evaluate(() => document.compatMode)).toBe('CSS1Compat');
   await expect.poll(async () => (await drawn(about, 'ಕನ್ನಡ', 'p')).loaded).toBe(true);
 });

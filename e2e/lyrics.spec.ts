@@ -89,7 +89,8 @@ for (const [control, back] of [
 test('toggling the heart does not reload the lyrics', async ({ page }) => {
   await openApp(page);
   await openDeva(page);
-  const frame = () => page.frames().find((f) => f.url().startsWith('data:text/html'))!;
+  // The page is handed over as a data URL and loaded from a blob of the same bytes.
+  const frame = () => page.frames().find((f) => f.url().startsWith('blob:'))!;
   await frame().evaluate(() => ((window as unknown as { mark: string }).mark = 'first load'));
   await page.evaluate(() => {
     const iframe = document.querySelector('iframe')!;

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from './support/app';
@@ -320,4 +322,44 @@ test('a button’s tooltip shows while the pointer rests on it, goes with a tap,
   await page.waitForTimeout(1000);
   await expect(tooltips).toHaveCount(0);
   await expect(page.getByLabel('Next')).toBeFocused();
+});
+
+/** The highest resident memory, in MiB, any of the browser's renderer processes has reached. */
+async function peakRendererMiB(page: Page): Promise<number> {
+  const browser = page.context().browser()!;
+  const session = await browser.newBrowserCDPSession();
+  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await session.detach();
+  const peaks = processInfo
+    .filter((info) => info.type === 'renderer')
+    .map((info) => {
+      try {
+        const status = readFileSync(`/proc/${info.id}/status`, 'utf8');
+        return Number(/VmHWM:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
+      } catch {
+        return 0;
+      }
+    });
+  return Math.max(0, ...peaks);
+}
+
+test('a 600 MB download is refused once it passes the size limit, with memory bounded', async ({
+  page,
+}) => {
+  const huge = server.serveStream('/huge.pdf', 600 * 1024 * 1024);
+  await seedSong(server.url('/huge.pdf'));
+  await openApp(page);
+  await openLyrics(page);
+  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+
+  // The app hangs up a little past the 50 MiB limit, however much the server has to send.
+  await expect.poll(() => huge.closed, { timeout: 30_000 }).toBe(true);
+  expect(huge.sent).toBeLessThan(80 * 1024 * 1024);
+  await expect(failure(page)).toBeVisible();
+  await expect(indicator(page)).toHaveCount(0);
+  const peak = await peakRendererMiB(page);
+  console.log(`peak renderer memory ${Math.round(peak)} MiB after ${huge.sent >> 20} MiB sent`);
+  expect(peak).toBeLessThan(600);
 });

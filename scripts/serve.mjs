@@ -1,7 +1,7 @@
 // Serves a static web export on 127.0.0.1: `node scripts/serve.mjs [dir] [port]`.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 8080);
@@ -19,9 +19,19 @@ const types = {
   '.pdf': 'application/pdf',
 };
 
+/** The file under root that `urlPath` names; undefined for anything else, outside root included. */
 function fileFor(urlPath) {
-  const path = normalize(join(root, decodeURIComponent(urlPath)));
-  if (!path.startsWith(root)) return undefined;
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const path = resolve(root, `.${decoded}`);
+  // A prefix test would let `/../dist-other/…` through; the relative path must stay inside.
+  const inside = relative(root, path);
+  if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) return undefined;
   try {
     return statSync(path).isFile() ? path : undefined;
   } catch {
@@ -30,7 +40,12 @@ function fileFor(urlPath) {
 }
 
 createServer((request, response) => {
-  const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
+  let urlPath;
+  try {
+    urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    urlPath = '/';
+  }
   // The app has no URL routes; anything that is not a file gets the app itself.
   const file = fileFor(urlPath) ?? join(root, 'index.html');
   response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });

@@ -169,7 +169,8 @@ describe('catalogue store when the backend does not answer', () => {
     expect(await quietFor(offline, 'albums')).not.toHaveBeenCalled();
   });
 
-  it('a query the backend refuses delivers nothing and raises nothing', async () => {
+  it('a query the backend refuses delivers nothing, raises nothing and warns once', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const refusedProject = 'demo-refused';
     await loadRules(
       emulatorHost,
@@ -178,5 +179,13 @@ describe('catalogue store when the backend does not answer', () => {
     );
     const refused = freshStore('refused', { projectId: refusedProject, emulatorHost });
     expect(await quietFor(refused, 'contributors')).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([
+      [
+        expect.stringMatching(
+          /^The catalogue query "contributors" failed: permission-denied: [^\n]+$/,
+        ),
+      ],
+    ]);
+    warn.mockRestore();
   });
 });

@@ -14,7 +14,7 @@ import {
 
 import { parseEmulatorHost, type FirebaseSettings } from '@/config/firebase';
 import { catalogueQueries } from '@/catalogue/queries';
-import { resultFilter } from '@/catalogue/snapshots';
+import { queryFailed, resultFilter } from '@/catalogue/snapshots';
 import type { CatalogueQueryName, CatalogueStore } from '@/catalogue/types';
 import { firebaseWebApp } from '@/config/firebaseApp';
 
@@ -52,11 +52,10 @@ export function createJsSdkStore(openDb: () => Firestore): CatalogueStore {
           catalogueQuery(db, name),
           { includeMetadataChanges: true },
           resultFilter(onResult),
-          () => {
-            // A failed query just delivers nothing more.
-          },
+          queryFailed(name),
         );
-      } catch {
+      } catch (error) {
+        queryFailed(name)(error);
         return () => {};
       }
     },

@@ -23,3 +23,16 @@ export function resultFilter(onResult: (documents: readonly CatalogueDocument[])
     onResult(snapshot.docs.map((doc) => ({ id: doc.id, fields: doc.data() })));
   };
 }
+
+/**
+ * What a failed query leaves behind: the screen keeps what it showed, and the console gets one
+ * warning line, so that a refused or broken query is not silent.
+ */
+export function queryFailed(name: string) {
+  return (error: unknown) => {
+    const code = (error as { code?: unknown } | null)?.code;
+    const message = error instanceof Error ? error.message : String(error);
+    const reason = [typeof code === 'string' ? code : '', message].filter(Boolean).join(': ');
+    console.warn(`The catalogue query "${name}" failed: ${reason.replace(/\s+/g, ' ').trim()}`);
+  };
+}

@@ -11,7 +11,7 @@ import {
 
 import { firebaseSettings, parseEmulatorHost } from '@/config/firebase';
 import { catalogueQueries } from '@/catalogue/queries';
-import { resultFilter } from '@/catalogue/snapshots';
+import { queryFailed, resultFilter } from '@/catalogue/snapshots';
 import type { CatalogueStore } from '@/catalogue/types';
 
 function openNativeFirestore(): Firestore {
@@ -37,10 +37,14 @@ export const catalogueStore = {
       let ref = query(collection(db, spec.collection));
       if (spec.where) ref = query(ref, where(spec.where.field, '==', spec.where.equals));
       if (spec.orderBy) ref = query(ref, orderBy(spec.orderBy.field, spec.orderBy.direction));
-      return onSnapshot(ref, { includeMetadataChanges: true }, resultFilter(onResult), () => {
-        // A failed query just delivers nothing more.
-      });
-    } catch {
+      return onSnapshot(
+        ref,
+        { includeMetadataChanges: true },
+        resultFilter(onResult),
+        queryFailed(name),
+      );
+    } catch (error) {
+      queryFailed(name)(error);
       return () => {};
     }
   },

@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
+import { measureBody } from '@/platform/webview/measureBody';
 import type { OverlayRect } from '@/platform/webview/webview';
 import { releaseWebViewOverlay, webViewOverlay } from '@/platform/webview/webViewOverlay';
 
@@ -47,8 +48,8 @@ export function WebViewScreen({ url, titleBar, bottomBar, zoomEnabled, showOnLoa
   }, []);
 
   const place = () => {
-    body.current?.measureInWindow((left, top, width, height) => {
-      const rect = { left, top, width, height };
+    if (!body.current) return;
+    measureBody(body.current, (rect) => {
       if (!placed.current) {
         placed.current = rect;
         webViewOverlay().open(opening.current.url, rect, {

@@ -18,13 +18,15 @@ jest.mock('react-native-pdf', () => ({
 it('shows the cached file without trusting bad certificates, and reports what the view reports', () => {
   const onRendered = jest.fn();
   const onFailed = jest.fn();
+  const onPageCount = jest.fn();
   render(
     <PdfPage
-      pdf={{ file: '/cache/pdf one.pdf', pageCount: 3 }}
+      pdf={{ file: '/cache/pdf one.pdf' }}
       page={2}
       onRendered={onRendered}
       onPageChange={jest.fn()}
       onFailed={onFailed}
+      onPageCount={onPageCount}
     />,
   );
   const shown = mockShown!;
@@ -33,6 +35,8 @@ it('shows the cached file without trusting bad certificates, and reports what th
 
   act(() => shown.onLoadComplete?.(3, '/cache/pdf one.pdf', { width: 1, height: 1 }, []));
   expect(onRendered).toHaveBeenCalledWith(2);
+  // The page count comes from the view, not from reading the file.
+  expect(onPageCount).toHaveBeenCalledWith(3);
   shown.onError?.(new Error('cannot open'));
   expect(onFailed).toHaveBeenCalledTimes(1);
 });

@@ -6,9 +6,17 @@ import type { PdfPageComponent } from '@/platform/pdf/pdf';
 
 /**
  * Android's and iOS's page: react-native-pdf shows the cached file one page at a time, with
- * its own pinch and double-tap zoom. A swipe to another page is reported back to the viewer.
+ * its own pinch and double-tap zoom. A swipe to another page, and the page count once the file
+ * is loaded, are reported back to the viewer.
  */
-export const PdfPage = function PdfPage({ pdf, page, onRendered, onPageChange, onFailed }) {
+export const PdfPage = function PdfPage({
+  pdf,
+  page,
+  onRendered,
+  onPageChange,
+  onPageCount,
+  onFailed,
+}) {
   const [loaded, setLoaded] = useState(false);
 
   // The native view draws the page it is moved to itself; from then on it is the page's image.
@@ -28,7 +36,10 @@ export const PdfPage = function PdfPage({ pdf, page, onRendered, onPageChange, o
       trustAllCerts={false}
       style={styles.page}
       renderActivityIndicator={() => <ActivityIndicator />}
-      onLoadComplete={() => setLoaded(true)}
+      onLoadComplete={(pages) => {
+        onPageCount(pages);
+        setLoaded(true);
+      }}
       onPageChanged={(shown) => onPageChange(shown)}
       onError={() => onFailed()}
     />

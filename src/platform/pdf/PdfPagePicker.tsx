@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Dialog, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { materialIcon } from '@/ui/materialIcon';
@@ -17,45 +17,64 @@ type Props = {
   onDismiss: () => void;
 };
 
-/** The dialog "Pick a page": every page number, starting at the current page, and "OK". */
+const rowLayout = (_: ArrayLike<number> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * The dialog "Pick a page": every page number, starting at the current page, and "OK". Rows are
+ * built as they scroll into view, so a PDF of thousands of pages opens its picker at once.
+ */
 export function PdfPagePicker({ pageCount, current, onPick, onDismiss }: Props) {
   const [choice, setChoice] = useState(current);
-  const list = useRef<ScrollView>(null);
   const theme = useTheme();
-  const pages = Array.from({ length: pageCount }, (_, index) => index + 1);
+  const pages = useMemo(
+    () => Array.from({ length: pageCount }, (_, index) => index + 1),
+    [pageCount],
+  );
+
+  const renderRow: ListRenderItem<number> = useCallback(
+    ({ item: page }) => (
+      <TouchableRipple
+        onPress={() => setChoice(page)}
+        accessibilityRole="radio"
+        accessibilityLabel={String(page)}
+        aria-checked={page === choice}
+        style={styles.row}
+      >
+        <View style={styles.rowContent}>
+          <Text variant="bodyLarge">{page}</Text>
+          <Icon
+            source={page === choice ? checkedIcon : uncheckedIcon}
+            size={24}
+            color={page === choice ? theme.colors.primary : theme.colors.onSurfaceVariant}
+          />
+        </View>
+      </TouchableRipple>
+    ),
+    [choice, theme],
+  );
 
   return (
     <Dialog visible onDismiss={onDismiss}>
       <Dialog.Title>Pick a page</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView
-          ref={list}
+        <FlatList
+          data={pages}
+          renderItem={renderRow}
+          keyExtractor={String}
+          extraData={choice}
+          getItemLayout={rowLayout}
+          // Opened at the page shown, as far as the list can scroll.
+          initialScrollIndex={Math.max(0, Math.min(current - 1, pageCount - VISIBLE_ROWS))}
+          initialNumToRender={VISIBLE_ROWS * 2}
+          maxToRenderPerBatch={VISIBLE_ROWS * 2}
+          windowSize={5}
           style={{ maxHeight: ROW_HEIGHT * Math.min(pageCount, VISIBLE_ROWS) }}
           accessibilityRole="radiogroup"
-          onLayout={() =>
-            list.current?.scrollTo({ y: (current - 1) * ROW_HEIGHT, animated: false })
-          }
-        >
-          {pages.map((page) => (
-            <TouchableRipple
-              key={page}
-              onPress={() => setChoice(page)}
-              accessibilityRole="radio"
-              accessibilityLabel={String(page)}
-              aria-checked={page === choice}
-              style={styles.row}
-            >
-              <View style={styles.rowContent}>
-                <Text variant="bodyLarge">{page}</Text>
-                <Icon
-                  source={page === choice ? checkedIcon : uncheckedIcon}
-                  size={24}
-                  color={page === choice ? theme.colors.primary : theme.colors.onSurfaceVariant}
-                />
-              </View>
-            </TouchableRipple>
-          ))}
-        </ScrollView>
+        />
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <Button onPress={() => onPick(choice)}>OK</Button>

@@ -3,6 +3,7 @@ import type * as MockReactNative from 'react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { PdfPagePicker } from '@/platform/pdf/PdfPagePicker';
 import { PdfPageViewer } from '@/platform/pdf/PdfPageViewer';
 
 // Icon fonts count as loaded, so icons do not redraw after each test has looked.
@@ -114,5 +115,28 @@ describe('PdfPageViewer', () => {
     expect(screen.queryByText('Pick a page')).toBeNull();
     expect(indicator()).toHaveTextContent('1/3');
     expect(mockNativeView.props!.page).toBe(1);
+  });
+});
+
+describe('PdfPagePicker', () => {
+  it('for 10,000 pages builds only the rows around the page shown, and picks among them', () => {
+    const onPick = jest.fn();
+    const started = performance.now();
+    render(
+      <PaperProvider>
+        <PdfPagePicker pageCount={10_000} current={5_000} onPick={onPick} onDismiss={() => {}} />
+      </PaperProvider>,
+    );
+    const took = performance.now() - started;
+    const rows = screen.getAllByRole('radio');
+    expect(rows.length).toBeLessThan(60);
+    expect(screen.getByRole('radio', { checked: true })).toHaveProp('accessibilityLabel', '5000');
+    expect(screen.queryByRole('radio', { name: '1' })).toBeNull();
+    expect(took).toBeLessThan(2000);
+
+    fireEvent.press(screen.getByRole('radio', { name: '5002' }));
+    expect(screen.getByRole('radio', { checked: true })).toHaveProp('accessibilityLabel', '5002');
+    fireEvent.press(screen.getByText('OK'));
+    expect(onPick).toHaveBeenCalledWith(5002);
   });
 });

@@ -34,7 +34,8 @@ export function PdfPageViewer({
   document: LoadedPdf;
   onFailed?: () => void;
 }) {
-  const { pageCount } = document;
+  // Until the renderer has counted the pages (Android and iOS), there is only the first.
+  const [pageCount, setPageCount] = useState(document.pageCount ?? 1);
   const [page, setPage] = useState(1);
   const [renderedPage, setRenderedPage] = useState<number>();
   const [picking, setPicking] = useState(false);
@@ -52,6 +53,7 @@ export function PdfPageViewer({
             page={page}
             onRendered={setRenderedPage}
             onPageChange={goTo}
+            onPageCount={setPageCount}
             onFailed={onFailed}
           />
         </View>

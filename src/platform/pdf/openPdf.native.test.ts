@@ -1,14 +1,20 @@
 import { makePdf } from '../../../e2e/support/pdf';
 
 import { openPdfFromUrl } from '@/platform/pdf/openPdf';
-import { PdfUnavailableError, SILENCE_LIMIT_MS } from '@/platform/pdf/pdfSource';
+import {
+  PDF_SIZE_LIMIT_BYTES,
+  PdfTooLargeError,
+  PdfUnavailableError,
+  SILENCE_LIMIT_MS,
+} from '@/platform/pdf/pdfSource';
 
 // react-native-blob-util at its module boundary: a cache folder in memory and a scripted server.
-type Reply = { status: number; body: Uint8Array } | 'offline' | 'silent';
+type Reply = { status: number; body: Uint8Array } | 'offline' | 'silent' | { endless: number };
 const mockFiles = new Map<string, string>();
 const mockServer = new Map<string, Reply>();
 const mockRequests: string[] = [];
 const mockCancelled: string[] = [];
+const mockReads: string[] = [];
 
 jest.mock('react-native-blob-util', () => {
   const encode = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
@@ -16,12 +22,24 @@ jest.mock('react-native-blob-util', () => {
     dirs: { CacheDir: '/cache' },
     exists: async (path: string) => mockFiles.has(path),
     readFile: async (path: string, encoding: string) => {
+      mockReads.push(path);
       const base64 = mockFiles.get(path);
       if (base64 === undefined || encoding !== 'base64') throw new Error(`ENOENT ${path}`);
       return base64;
     },
     unlink: async (path: string) => {
       if (!mockFiles.delete(path)) throw new Error(`ENOENT ${path}`);
+    },
+    slice: async (from: string, to: string, start: number, end: number) => {
+      const base64 = mockFiles.get(from);
+      if (base64 === undefined) throw new Error(`ENOENT ${from}`);
+      mockFiles.set(to, encode(Buffer.from(base64, 'base64').subarray(start, end)));
+      return to;
+    },
+    stat: async (path: string) => {
+      const base64 = mockFiles.get(path);
+      if (base64 === undefined) throw new Error(`ENOENT ${path}`);
+      return { size: Buffer.from(base64, 'base64').length };
     },
     mv: async (from: string, to: string) => {
       const base64 = mockFiles.get(from);
@@ -39,11 +57,29 @@ jest.mock('react-native-blob-util', () => {
         fetch: (method: string, url: string) => {
           mockRequests.push(`${method} ${url}`);
           let cancel = () => {};
+          let onProgress = (_received: number, _total: number) => {};
           const task = (async () => {
             await Promise.resolve();
             const reply = mockServer.get(url) ?? { status: 404, body: new Uint8Array() };
             if (reply === 'offline')
               throw new Error('The Internet connection appears to be offline.');
+            if (typeof reply === 'object' && 'endless' in reply) {
+              // A body without end, announced in progress steps of `endless` bytes.
+              const step = reply.endless;
+              return new Promise<never>((_, reject) => {
+                let received = 0;
+                const timer = setInterval(() => {
+                  received += step;
+                  mockFiles.set(path, encode(new Uint8Array(8)));
+                  onProgress(received, -1);
+                }, 1);
+                cancel = () => {
+                  clearInterval(timer);
+                  mockCancelled.push(url);
+                  reject(new Error('canceled'));
+                };
+              });
+            }
             if (reply === 'silent') {
               // Connected, and then nothing: only a cancel ends it.
               return new Promise<never>((_, reject) => {
@@ -54,12 +90,16 @@ jest.mock('react-native-blob-util', () => {
               });
             }
             // Like the real module, the body is saved to `path` whatever the status.
-            mockFiles.set(path, encode(reply.body));
-            return { info: () => ({ status: reply.status }) };
+            const { body, status } = reply;
+            mockFiles.set(path, encode(body));
+            return { info: () => ({ status }) };
           })();
           // The module's StatefulPromise: the listeners and cancel chain on the task itself.
           return Object.assign(task, {
-            progress: () => task,
+            progress: (_config: unknown, listener: typeof onProgress) => {
+              onProgress = listener;
+              return task;
+            },
             cancel: () => cancel(),
           });
         },
@@ -85,6 +125,7 @@ beforeEach(() => {
   mockFiles.clear();
   mockServer.clear();
   mockRequests.length = 0;
+  mockReads.length = 0;
   mockCancelled.length = 0;
 });
 
@@ -95,7 +136,7 @@ describe('openPdfFromUrl on Android and iOS', () => {
     mockServer.set(URL_A, { status: 200, body: threePages });
 
     const first = await openPdfFromUrl(URL_A);
-    expect(first).toEqual({ file: expect.stringMatching(CACHED_NAME), pageCount: 3 });
+    expect(first).toEqual({ file: expect.stringMatching(CACHED_NAME) });
     expect(cachedFiles()).toEqual([first.file]);
 
     mockServer.set(URL_A, 'offline');
@@ -107,7 +148,6 @@ describe('openPdfFromUrl on Android and iOS', () => {
     mockServer.set(URL_A, { status: 200, body: threePages });
     mockServer.set(URL_B, { status: 200, body: onePage });
     const [a, b] = await Promise.all([openPdfFromUrl(URL_A), openPdfFromUrl(URL_B)]);
-    expect([a.pageCount, b.pageCount]).toEqual([3, 1]);
     expect(a.file).not.toBe(b.file);
     expect(b.file).toMatch(CACHED_NAME);
   });
@@ -154,7 +194,9 @@ describe('openPdfFromUrl on Android and iOS', () => {
     expect(cachedFiles()).toEqual([]);
 
     mockServer.set(URL_A, { status: 200, body: threePages });
-    await expect(openPdfFromUrl(URL_A)).resolves.toMatchObject({ pageCount: 3 });
+    await expect(openPdfFromUrl(URL_A)).resolves.toEqual({
+      file: expect.stringMatching(CACHED_NAME),
+    });
     expect(mockRequests).toHaveLength(2);
   });
 
@@ -172,22 +214,43 @@ describe('openPdfFromUrl on Android and iOS', () => {
       expect(cachedFiles()).toEqual([]);
 
       mockServer.set(URL_A, { status: 200, body: threePages });
-      await expect(openPdfFromUrl(URL_A)).resolves.toMatchObject({ pageCount: 3 });
+      await expect(openPdfFromUrl(URL_A)).resolves.toEqual({
+        file: expect.stringMatching(CACHED_NAME),
+      });
       expect(mockRequests).toHaveLength(2);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('replaces a damaged cached file with a fresh download', async () => {
-    // pdf-lib reports the broken objects it meets on the console.
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('replaces a cached file that does not start as a PDF with a fresh download', async () => {
     mockServer.set(URL_A, { status: 200, body: threePages });
     const { file } = await openPdfFromUrl(URL_A);
-    mockFiles.set(file, Buffer.from(threePages.subarray(0, 40)).toString('base64'));
+    mockFiles.set(file, Buffer.from('<html>Sign in</html>').toString('base64'));
 
-    await expect(openPdfFromUrl(URL_A)).resolves.toEqual({ file, pageCount: 3 });
+    await expect(openPdfFromUrl(URL_A)).resolves.toEqual({ file });
     expect(mockRequests).toHaveLength(2);
     expect(mockFiles.get(file)).toBe(Buffer.from(threePages).toString('base64'));
+  });
+
+  it('reads only the first bytes of a file into JavaScript, never the whole of it', async () => {
+    mockServer.set(URL_A, { status: 200, body: threePages });
+    const { file } = await openPdfFromUrl(URL_A);
+    await openPdfFromUrl(URL_A);
+    expect(mockReads).toEqual([`${file}.download.head`, `${file}.head`]);
+    expect(cachedFiles()).toEqual([file]);
+  });
+
+  it('cancels a download once it passes the size limit, and keeps nothing', async () => {
+    mockServer.set(URL_A, { endless: 8 * 1024 * 1024 });
+    await expect(openPdfFromUrl(URL_A)).rejects.toThrow(PdfTooLargeError);
+    expect(mockCancelled).toEqual([URL_A]);
+    expect(cachedFiles()).toEqual([]);
+  });
+
+  it('refuses a finished download larger than the limit', async () => {
+    mockServer.set(URL_A, { status: 200, body: new Uint8Array(PDF_SIZE_LIMIT_BYTES + 1) });
+    await expect(openPdfFromUrl(URL_A)).rejects.toThrow(PdfTooLargeError);
+    expect(cachedFiles()).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
-import { PDFDocument } from 'pdf-lib';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import {
   assertFetchableUrl,
   oneOpeningPerKey,
+  PDF_SIZE_LIMIT_BYTES,
+  PdfTooLargeError,
   PdfUnavailableError,
   secureFetchUrl,
   SILENCE_LIMIT_MS,
@@ -23,16 +24,25 @@ function cacheFileName(url: string): string {
   return `pdf-${hash.toString(16).padStart(16, '0')}.pdf`;
 }
 
-// react-native-pdf counts pages only inside its view, so the count comes from parsing the file.
-async function pagesIn(path: string): Promise<number> {
-  const base64: string = await ReactNativeBlobUtil.fs.readFile(path, 'base64');
-  const document = await PDFDocument.load(base64, {
-    ignoreEncryption: true,
-    updateMetadata: false,
-  });
-  const pageCount = document.getPageCount();
-  if (pageCount < 1) throw new Error('A PDF without pages');
-  return pageCount;
+// Enough to find the "%PDF-" header, which may follow a little leading junk.
+const HEAD_BYTES = 1024;
+
+/**
+ * Whether the file starts as a PDF does. Only its first bytes are read: the page count comes
+ * from the viewer, so no opening reads a whole file into JavaScript.
+ */
+async function looksLikePdf(path: string): Promise<boolean> {
+  const { fs } = ReactNativeBlobUtil;
+  const head = `${path}.head`;
+  try {
+    await fs.slice(path, head, 0, HEAD_BYTES);
+    const base64: string = await fs.readFile(head, 'base64');
+    return atob(base64).includes('%PDF-');
+  } catch {
+    return false;
+  } finally {
+    await fs.unlink(head).catch(() => {});
+  }
 }
 
 async function discard(path: string): Promise<void> {
@@ -53,8 +63,15 @@ function fetchInto(path: string, url: string): Promise<number> {
       reject(new Error(`No answer for ${SILENCE_LIMIT_MS / 1000} s`));
       task.cancel();
     });
-    // Bytes arriving are the sign of life.
-    task.progress({ interval: 1000 }, silence.heard);
+    // Bytes arriving are the sign of life; too many of them end the download there and then.
+    task.progress({ interval: 250 }, (received, total) => {
+      silence.heard();
+      if (Number(received) > PDF_SIZE_LIMIT_BYTES || Number(total) > PDF_SIZE_LIMIT_BYTES) {
+        silence.stop();
+        reject(new PdfTooLargeError(`Over ${PDF_SIZE_LIMIT_BYTES} bytes: ${url}`));
+        task.cancel();
+      }
+    });
     task.then(
       (response) => {
         silence.stop();
@@ -73,8 +90,7 @@ async function open(url: string): Promise<LoadedPdf> {
   const { fs } = ReactNativeBlobUtil;
   const file = `${fs.dirs.CacheDir}/${cacheFileName(url)}`;
   if (await fs.exists(file)) {
-    const pageCount = await pagesIn(file).catch(() => undefined);
-    if (pageCount) return { file, pageCount };
+    if (await looksLikePdf(file)) return { file };
     // A damaged copy is dropped and fetched again.
     await discard(file);
   }
@@ -87,26 +103,31 @@ async function open(url: string): Promise<LoadedPdf> {
     status = await fetchInto(partial, secureFetchUrl(url));
   } catch (error) {
     await discard(partial);
+    if (error instanceof PdfTooLargeError) throw error;
     throw new PdfUnavailableError(`Cannot fetch ${url}`, { cause: error });
   }
   if (status < 200 || status >= 300) {
     await discard(partial);
     throw new PdfUnavailableError(`HTTP ${status} for ${url}`);
   }
-  let pageCount: number;
-  try {
-    pageCount = await pagesIn(partial);
-  } catch (error) {
+  // Progress comes in steps; the file on disk says how much really arrived.
+  const size = Number((await fs.stat(partial).catch(() => undefined))?.size ?? 0);
+  if (size > PDF_SIZE_LIMIT_BYTES) {
     await discard(partial);
-    throw new PdfUnavailableError(`Not a readable PDF: ${url}`, { cause: error });
+    throw new PdfTooLargeError(`Over ${PDF_SIZE_LIMIT_BYTES} bytes: ${url}`);
+  }
+  if (!(await looksLikePdf(partial))) {
+    await discard(partial);
+    throw new PdfUnavailableError(`Not a PDF: ${url}`);
   }
   await fs.mv(partial, file);
-  return { file, pageCount };
+  return { file };
 }
 
 /**
- * Fetches the PDF at `url` into the app's cache folder, keyed by the URL, and counts its pages.
- * A plain http: URL on the internet is fetched over https:. Fails for anything but an http(s)
- * URL, a failed download, a host silent for `SILENCE_LIMIT_MS` or a file that is not a PDF.
+ * Fetches the PDF at `url` into the app's cache folder, keyed by the URL; the viewer counts its
+ * pages. A plain http: URL on the internet is fetched over https:. Fails for anything but an
+ * http(s) URL, a failed download, a host silent for `SILENCE_LIMIT_MS`, a body over
+ * `PDF_SIZE_LIMIT_BYTES` or a file that does not start as a PDF.
  */
 export const openPdfFromUrl = oneOpeningPerKey(open) satisfies OpenPdfFromUrl;

@@ -5,6 +5,7 @@ import {
   SILENCE_LIMIT_MS,
   watchSilence,
 } from '@/platform/pdf/pdfSource';
+import { readLimitedBody } from '@/platform/pdf/limitedBody';
 import { keepOpenCopy, openPdfStore, type PdfStore } from '@/platform/pdf/pdfStore';
 import type { LoadedPdf, OpenPdfFromUrl } from '@/platform/pdf/pdf';
 
@@ -46,7 +47,7 @@ async function download(store: PdfStore, url: string): Promise<Copy> {
     const response = await fetch(url, { credentials: 'omit', signal: controller.signal });
     silence.stop();
     if (!response.ok) throw new PdfUnavailableError(`HTTP ${response.status} for ${url}`);
-    body = await response.arrayBuffer();
+    body = await readLimitedBody(response, url);
   } catch (error) {
     if (error instanceof PdfUnavailableError) throw error;
     throw new PdfUnavailableError(`Cannot fetch ${url}`, { cause: error });

@@ -7,7 +7,8 @@ export type LoadedPdf = {
    * the copy in the browser's cache (the URL it came from).
    */
   readonly file: string;
-  readonly pageCount: number;
+  /** Known at once on the web; on Android and iOS the page renderer reports it once loaded. */
+  readonly pageCount?: number;
 };
 
 /** Fetches the PDF at `url` through the cache and counts its pages; fails when that cannot be done. */
@@ -22,6 +23,8 @@ export type PdfPageProps = {
   onRendered: (page: number) => void;
   /** The reader moved to another page inside the renderer itself (a swipe). */
   onPageChange: (page: number) => void;
+  /** The renderer has counted the document's pages. */
+  onPageCount: (count: number) => void;
   /** The renderer cannot show this PDF. */
   onFailed: () => void;
 };

@@ -76,3 +76,14 @@ export function watchSilence(limitMs: number, onSilence: () => void) {
     },
   };
 }
+
+/**
+ * The largest PDF the app takes in: 50 MiB. A script PDF is a few MB; a larger body is refused
+ * while it streams in, before it is ever held whole.
+ */
+export const PDF_SIZE_LIMIT_BYTES = 50 * 1024 * 1024;
+
+/** Thrown for a PDF over the size limit. */
+export class PdfTooLargeError extends PdfUnavailableError {
+  override name = 'PdfTooLargeError';
+}

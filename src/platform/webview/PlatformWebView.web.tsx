@@ -2,21 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { needsKannadaFont, withKannadaFont } from '@/platform/webview/frameFont.web';
+import { frameSource } from '@/platform/webview/frameSource.web';
 import type { PlatformWebViewComponent } from '@/platform/webview/webview';
-
-/** The page to load: as given, or, when it holds Kannada, with the font inside it first. */
-function useFramedUrl(url: string): string | undefined {
-  const [framed, setFramed] = useState(() => (needsKannadaFont(url) ? undefined : url));
-  useEffect(() => {
-    if (!needsKannadaFont(url)) return undefined;
-    let current = true;
-    void withKannadaFont(url).then((withFont) => current && setFramed(withFont));
-    return () => {
-      current = false;
-    };
-  }, [url]);
-  return framed;
-}
 
 /**
  * The web's stand-in for the native web view: a sandboxed iframe. Scripts in the HTML run, but
@@ -24,8 +11,25 @@ function useFramedUrl(url: string): string | undefined {
  * forms or open windows. Zoom is the browser's own.
  */
 export const PlatformWebView = function PlatformWebView({ url, onPageFinished }) {
-  const src = useFramedUrl(url);
-  if (src === undefined) return null;
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let release = () => {};
+    let current = true;
+    const load = (page: string) => {
+      if (!current) return;
+      const source = frameSource(page);
+      release = source.release;
+      setSrc(source.src);
+    };
+    // A page holding Kannada gets the font inside it first.
+    if (needsKannadaFont(url)) void withKannadaFont(url).then(load);
+    else load(url);
+    return () => {
+      current = false;
+      release();
+    };
+  }, [url]);
+  if (src === null) return null;
   return (
     <iframe
       src={src}

@@ -1,30 +1,41 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PlatformWebView } from '@/platform/webview/PlatformWebView';
-import { overlayView } from '@/platform/webview/webViewOverlay';
+import { overlayLayer, overlayView } from '@/platform/webview/webViewOverlay';
 
 /** Draws the process's one web view above the whole app, where the overlay was placed. */
 export function WebViewOverlayHost() {
   const state = useSyncExternalStore(overlayView.subscribe, overlayView.getState);
-  if (!state) return null;
-  const { left, top, width, height } = state.rect;
+  const setLayer = useCallback((layer: View | null) => {
+    overlayLayer.current = layer;
+  }, []);
+  const rect = state?.rect;
   return (
-    <View
-      key={state.session}
-      testID="web-view-overlay"
-      style={[styles.overlay, { left, top, width, height }, !state.visible && styles.hidden]}
-    >
-      <PlatformWebView
-        url={state.url}
-        zoomEnabled={state.zoomEnabled}
-        onPageFinished={overlayView.pageFinished}
-      />
+    <View ref={setLayer} style={styles.layer} pointerEvents="box-none" collapsable={false}>
+      {state && rect && (
+        <View
+          key={state.session}
+          testID="web-view-overlay"
+          style={[
+            styles.overlay,
+            { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+            !state.visible && styles.hidden,
+          ]}
+        >
+          <PlatformWebView
+            url={state.url}
+            zoomEnabled={state.zoomEnabled}
+            onPageFinished={overlayView.pageFinished}
+          />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   overlay: { position: 'absolute' },
   // Hidden, not unmounted: the page stays loaded and shows again as it was.
   hidden: { display: 'none' },

@@ -1,4 +1,9 @@
+import type { View } from 'react-native';
+
 import type { OverlayRect, WebViewOverlay } from '@/platform/webview/webview';
+
+/** The layer the host draws the view in, filling the app; rects are measured against it. */
+export const overlayLayer: { current: View | null } = { current: null };
 
 /** What the one web view shows, or null while it is closed. */
 export type OverlayViewState = {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { View } from 'react-native';
 
 /** Where the overlay sits, in window coordinates (density-independent units). */
 export type OverlayRect = { left: number; top: number; width: number; height: number };
@@ -19,3 +20,6 @@ export type PlatformWebViewComponent = (props: {
   zoomEnabled: boolean;
   onPageFinished: () => void;
 }) => ReactNode;
+
+/** Measures a screen's body where the overlay host will place the view over it. */
+export type MeasureBody = (body: View, done: (rect: OverlayRect) => void) => void;
