@@ -233,25 +233,22 @@ describe('LyricsPage', () => {
   });
 
   it.each([
-    ['copied', 'Link copied'],
-    ['failed', 'Could not share the link'],
-    ['shared', undefined],
-    ['dismissed', undefined],
-  ] as const)(
-    'shares the song’s app link and title; when %s the notice is %s',
-    async (outcome, notice) => {
-      jest.mocked(shareLink).mockResolvedValueOnce(outcome);
-      openLyrics(song('s 1'));
-      await act(async () => fireEvent.press(screen.getByLabelText('Share')));
-      // Phones without a web origin set share the app's own link.
-      expect(shareLink).toHaveBeenLastCalledWith({
-        title: 'Song s 1',
-        url: 'rizivaroz://albums/a1/songs/s%201',
-      });
-      const shown = jest.mocked(ToastNotice.show).mock.calls.map(([text]) => text);
-      expect(shown).toEqual(notices);
-    },
-  );
+    ['copied', ['Link copied']],
+    ['failed', ['Could not share the link']],
+    ['shared', []],
+    ['dismissed', []],
+  ] as const)('shares the song’s app link and title; %s, it shows %j', async (outcome, notices) => {
+    jest.mocked(shareLink).mockResolvedValueOnce(outcome);
+    openLyrics(song('s 1'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    // Phones without a web origin set share the app's own link.
+    expect(shareLink).toHaveBeenLastCalledWith({
+      title: 'Song s 1',
+      url: 'rizivaroz://albums/a1/songs/s%201',
+    });
+    const shown = jest.mocked(ToastNotice.show).mock.calls.map(([text]) => text);
+    expect(shown).toEqual(notices);
+  });
 
   it('offers no share for a song without a songid, which no link can name', () => {
     openLyrics(song('x', { songid: undefined }));
