@@ -1,5 +1,4 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { KANNADA_FAMILY, KANNADA_FONT_PATH, kannadaFontFace } from '@/ui/kannadaFace';
 
@@ -16,7 +15,10 @@ if (typeof document !== 'undefined') {
 /** For texts in the default font. */
 export const kannadaFallback: TextStyle = { fontFamily: `System, "${KANNADA_FAMILY}"` };
 
+// Paper's own font list on the web, written out: its theme would bring all of Paper to the start.
+const PAPER_FONTS = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+
 /** For texts in Paper's font (titles). */
 export const kannadaTitleFallback: TextStyle = {
-  fontFamily: `${MD3LightTheme.fonts.titleLarge.fontFamily}, "${KANNADA_FAMILY}"`,
+  fontFamily: `${PAPER_FONTS}, "${KANNADA_FAMILY}"`,
 };
