@@ -101,7 +101,7 @@ async function main() {
     pdfServer = await startDemoPdfServer({ host: bind, port: pdfPort });
   } catch (error) {
     throw new StartError(
-      `Port ${pdfPort}, for the demo PDFs, is in use (${error.code}): set DEMO_PDF_PORT to a free port.`,
+      `Port ${pdfPort}, for the demo PDFs, cannot be used (${error.code}): set DEMO_PDF_PORT to a free port.`,
     );
   }
   await seedDemo(emulator.host, projectId, { pdfOrigin: `http://${address}:${pdfPort}` });
