@@ -65,6 +65,7 @@ function layerRules() {
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     ignores: [
       'dist/*',
@@ -81,6 +82,14 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    // Type-aware rules (no-floating-promises) read the program the type check builds.
+    // The web twins are only in the web program; every other file is in both.
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.web.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
     settings: {
       // Twins carry a platform suffix and are imported without it, as Metro resolves them.
       'import/resolver': {
@@ -92,6 +101,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      // A promise left unawaited must say so with `void`, so none is dropped by accident.
+      '@typescript-eslint/no-floating-promises': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
   },

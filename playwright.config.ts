@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
@@ -14,10 +15,15 @@ process.env.E2E_PORT ??= execFileSync(process.execPath, [
   .trim();
 const port = Number(process.env.E2E_PORT);
 
+// Journeys are *.e2e.ts; a journey under another name would silently never run.
+const misnamed = readdirSync('e2e').filter((name) => name.endsWith('.spec.ts'));
+if (misnamed.length > 0) throw new Error(`Rename to .e2e.ts: ${misnamed.join(', ')}`);
+
 // The exported web app shares one catalogue project in the emulator, so journeys run one at a
 // time and each seeds what it needs.
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.e2e.ts',
   workers: 1,
   fullyParallel: false,
   retries: 0,

@@ -5,20 +5,31 @@
 // BENCH_EMULATOR_PORT to keep the host fixed between runs).
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import os from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
-import prettier from 'prettier';
 
+import { catalogue } from './bench/catalogue.mjs';
+import { pageProbe } from './bench/probe.mjs';
+import { performanceDoc, report } from './bench/report.mjs';
+import { importAppModule } from './lib/appModule.mjs';
 import { seedCatalogue } from './lib/catalogue.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
+import { machine, median, writeMarkdown } from './lib/measure.mjs';
 import { exportWeb, serveWeb } from './lib/web.mjs';
+
+// What the screen shows, worked out by the app's own reading, sorting and filtering.
+const app = await importAppModule(`
+  export { filterSongEntries, sortedSongEntries } from '@/catalogue/allSongs';
+  export { readAlbum } from '@/catalogue/records';
+`);
+const sortedEntries = (albums) =>
+  app.sortedSongEntries(albums.map(({ id, ...fields }) => app.readAlbum({ id, fields })));
+const titlesOf = (entries) => entries.map((entry) => entry.song.name);
 
 const PROJECT_ID = 'demo-rizi-varoz-bench';
 const BUILD_DIR = 'dist-bench';
-const SONGS_PER_ALBUM = 40;
 const SIZES = [200, 20_000];
 const FIRST_ROW_RUNS = 7;
 // Typed one key at a time, then deleted one key at a time: 26 keystrokes.
@@ -27,129 +38,6 @@ const WORDS = ['love', 'night', 'rain'];
 const SCREENFUL = 10;
 const VIEWPORT = { width: 420, height: 860 };
 
-const firstWords = ['Lovely', 'Silent', 'Golden', 'Holy', 'Morning', 'Evening', 'ave', 'Gentle'];
-const secondWords = ['Night', 'Rain', 'Day', 'Star', 'love', 'Song', 'Sea', 'Light', 'Prayer'];
-
-/** A deterministic catalogue of `count` songs; titles are unique and mixed in case. */
-function catalogue(count) {
-  // mulberry32: small, and even in its low bits.
-  let seed = 7;
-  const random = (n) => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) % n;
-  };
-  const lyrics = `<p>${'Deva tujem nanv sodanch gaitanv, mogan bharlam amchem kallij. '.repeat(6)}</p>`;
-  const albums = [];
-  for (let a = 0; a < count / SONGS_PER_ALBUM; a++) {
-    const songs = [];
-    for (let s = 0; s < SONGS_PER_ALBUM; s++) {
-      const n = a * SONGS_PER_ALBUM + s;
-      songs.push({
-        songid: `s${n}`,
-        name: `${firstWords[random(firstWords.length)]} ${secondWords[random(secondWords.length)]} #${String(n).padStart(5, '0')}`,
-        credits: `Lyrics: Writer ${a} · Music: Composer ${s}`,
-        lyrics,
-        kannadalyrics: '',
-        description: 'A song of the benchmark catalogue.',
-      });
-    }
-    albums.push({
-      id: `album${String(a).padStart(3, '0')}`,
-      name: `Album ${a}`,
-      producer: `Producer ${a}`,
-      review: true,
-      songs,
-    });
-  }
-  return albums;
-}
-
-// The app's ordering and filter, written out again so the benchmark can check what it shows.
-const byCodeUnits = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
-const sortedTitles = (albums) =>
-  albums.flatMap((album) => album.songs.map((song) => song.name)).sort(byCodeUnits);
-const filtered = (titles, text) =>
-  text === '' ? titles : titles.filter((title) => title.toLowerCase().includes(text.toLowerCase()));
-
-/** What the page needs to time itself: input time stamps and a watcher for the rows. */
-function pageProbe() {
-  let inputAt = 0;
-  let onInputHandled = () => {};
-  for (const type of ['pointerdown', 'keydown']) {
-    addEventListener(type, (event) => (inputAt = event.timeStamp), true);
-  }
-  // A task queued from the input event runs once the app has handled it (React commits a typed
-  // change within the event), which also covers a keystroke that leaves the rows as they were.
-  addEventListener('input', () => setTimeout(() => onInputHandled(), 0), true);
-
-  const songTitles = () =>
-    [...document.querySelectorAll('[role="button"]')]
-      .map((row) => row.querySelector('div[dir="auto"]')?.textContent ?? '')
-      .filter((title) => /#\d{5}$/.test(title));
-  const afterPaint = () =>
-    new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-  /**
-   * Resolves once the song rows begin with `expected` (at least `atLeast` of them; none beyond
-   * it when it is `complete`), and, with `typed`, once the field's input event has been handled.
-   */
-  const until = ({ expected, atLeast, complete, typed }) =>
-    new Promise((resolve, reject) => {
-      let handled = !typed;
-      let finished = false;
-      const shown = () => {
-        const titles = songTitles();
-        if (expected.length === 0) return titles.length === 0;
-        const compared = Math.min(titles.length, expected.length);
-        return (
-          compared >= Math.min(atLeast, expected.length) &&
-          (!complete || titles.length <= expected.length) &&
-          titles.slice(0, compared).every((title, i) => title === expected[i])
-        );
-      };
-      const check = async () => {
-        if (finished || !handled || !shown()) return;
-        finished = true;
-        observer.disconnect();
-        clearTimeout(timer);
-        const dom = performance.now() - inputAt;
-        await afterPaint();
-        resolve({ dom, painted: performance.now() - inputAt });
-      };
-      const observer = new MutationObserver(check);
-      onInputHandled = () => {
-        handled = true;
-        check();
-      };
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        const titles = songTitles();
-        reject(
-          new Error(
-            `Rows never showed ${JSON.stringify(expected.slice(0, 3))}: ${titles.length} rows, ` +
-              `${JSON.stringify(titles.slice(0, 3))}, input handled: ${handled}`,
-          ),
-        );
-      }, 30_000);
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-
-  window.__bench = {
-    // Armed before the input is sent, so no change can come before the watcher.
-    arm: (condition) => {
-      window.__bench.pending = until(condition);
-    },
-    songRows: () => songTitles().length,
-  };
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until the song rows stop changing, so batches of rows rendered later are counted. */
@@ -173,7 +61,8 @@ async function timed(page, condition, action) {
 
 async function measure(browser, baseURL, host, size) {
   const albums = catalogue(size);
-  const titles = sortedTitles(albums);
+  const entries = sortedEntries(albums);
+  const titles = titlesOf(entries);
   await seedCatalogue(host, PROJECT_ID, { albums });
 
   // A fresh profile: nothing cached from the other catalogue.
@@ -208,7 +97,7 @@ async function measure(browser, baseURL, host, size) {
   const keystrokes = [];
   let text = '';
   const type = async (key, next) => {
-    const matches = filtered(titles, next);
+    const matches = titlesOf(app.filterSongEntries(entries, next));
     const condition = {
       expected: matches.slice(0, 200),
       atLeast: SCREENFUL,
@@ -251,74 +140,6 @@ async function exportBenchBuild(host) {
   await writeFile(stamp, host);
 }
 
-async function machine(browser) {
-  const cpus = os.cpus();
-  return {
-    cpu: cpus[0]?.model.trim() ?? 'unknown',
-    cores: cpus.length,
-    memory: `${(os.totalmem() / 2 ** 30).toFixed(1)} GiB`,
-    chromium: browser.version(),
-    system: `${os.type()} ${os.release()}`,
-    node: process.version,
-    date: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',
-  };
-}
-
-const ms = (value) => `${value.toFixed(1)} ms`;
-const ratio = (big, small) => big / small;
-
-function report(results) {
-  const [small, big] = results;
-  const rows = [
-    [
-      'First row after tapping "All Songs", painted',
-      ms(small.firstRow),
-      ms(big.firstRow),
-      'firstRow',
-      5,
-    ],
-    [
-      'First row, in the DOM before paint',
-      ms(small.firstRowDom),
-      ms(big.firstRowDom),
-      'firstRowDom',
-    ],
-    [
-      `Keystroke to filtered rows, painted (median of ${big.keystrokes})`,
-      ms(small.keystroke),
-      ms(big.keystroke),
-      'keystroke',
-      3,
-    ],
-    [
-      'Keystroke, in the DOM before paint',
-      ms(small.keystrokeDom),
-      ms(big.keystrokeDom),
-      'keystrokeDom',
-    ],
-    ['Song rows mounted', String(small.mountedRows), String(big.mountedRows), 'mountedRows', 1.5],
-  ];
-  const lines = [
-    `| Measure | ${small.size} songs | ${big.size.toLocaleString('en')} songs | Ratio | Target |`,
-    '|---|---:|---:|---:|---:|',
-    ...rows.map(([label, a, b, key, target]) => {
-      const r = ratio(big[key], small[key]);
-      const verdict = target === undefined ? '' : `≤ ${target} ${r <= target ? 'met' : 'MISSED'}`;
-      return `| ${label} | ${a} | ${b} | ${r.toFixed(2)} | ${verdict} |`;
-    }),
-  ];
-  const missed = rows.filter(
-    ([, , , key, target]) => target && ratio(big[key], small[key]) > target,
-  );
-  return { table: lines.join('\n'), missed };
-}
-
-/** Writes a Markdown file as the project's Prettier settings lay it out. */
-async function writeMarkdown(path, text) {
-  const options = { ...(await prettier.resolveConfig(path)), filepath: path };
-  await writeFile(path, await prettier.format(text, options));
-}
-
 async function main() {
   const executablePath = chromiumPath();
   const port = process.env.BENCH_EMULATOR_PORT
@@ -338,7 +159,7 @@ async function main() {
       results.push(await measure(browser, `http://127.0.0.1:${webPort}`, emulator.host, size));
     }
     const { table, missed } = report(results);
-    const info = await machine(browser);
+    const info = machine(browser);
     console.log(`\n${table}\n`);
     console.log(
       Object.entries(info)
@@ -349,39 +170,15 @@ async function main() {
     await mkdir('docs', { recursive: true });
     await writeMarkdown(
       'docs/performance.md',
-      `# All songs screen at scale
-
-Measured by \`npm run bench\` (scripts/bench.mjs): the exported web app in Chromium
-(viewport ${VIEWPORT.width}×${VIEWPORT.height}) against a Cloud Firestore emulator seeded with
-albums of ${SONGS_PER_ALBUM} songs each, first ${SIZES[0]} songs, then ${SIZES[1].toLocaleString('en')} songs, in
-one run. Ratios are ${SIZES[1].toLocaleString('en')} against ${SIZES[0]}.
-
-${table}
-
-- **First row**: from the pointer going down on "All Songs" to the first song of the sorted list
-  on screen (the albums screen already holds the live result), median of ${FIRST_ROW_RUNS} openings.
-- **Keystroke**: from a key going down in the search field to the list showing the first
-  ${SCREENFUL} rows of the filtered list (or all of them, or none), median of every keystroke of
-  typing ${WORDS.map((w) => `"${w}"`).join(', ')} one key at a time and deleting them again.
-- **Mounted rows**: song rows in the page once the list has stopped rendering, at the top of the
-  list in browse mode.
-- "Painted" times wait for the next frame after the rows are in the DOM; the DOM times stop once
-  they are there.
-- Rows have their natural height, so the list cannot be told row heights in advance; it mounts
-  the rows within two screens of the visible ones, whatever the catalogue's size.
-
-## Machine
-
-| | |
-|---|---|
-| CPU | ${info.cpu} |
-| Cores | ${info.cores} |
-| Memory | ${info.memory} |
-| Chromium | ${info.chromium} |
-| System | ${info.system} |
-| Node | ${info.node} |
-| Date | ${info.date} |
-`,
+      performanceDoc({
+        table,
+        info,
+        sizes: SIZES,
+        viewport: VIEWPORT,
+        firstRowRuns: FIRST_ROW_RUNS,
+        screenful: SCREENFUL,
+        words: WORDS,
+      }),
     );
     console.log('\nWrote docs/performance.md');
     if (missed.length) {

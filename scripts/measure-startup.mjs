@@ -18,6 +18,7 @@ import { build } from 'esbuild';
 
 import { chromiumPath } from './lib/chromium.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
+import { median } from './lib/measure.mjs';
 import { exportWeb } from './lib/web.mjs';
 import { seedDemo } from './seed-demo.mjs';
 
@@ -45,11 +46,6 @@ const PROFILES = [
 ];
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
-const median = (values) => {
-  const s = sorted(values);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /**
  * One cold start: milliseconds from navigation to the first album row on screen, and the files

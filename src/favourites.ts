@@ -1,4 +1,6 @@
 import { songsText } from '@/models/debugText';
+import { useEffect, useState } from 'react';
+
 import { FavoritesStorage } from '@/favoritesstorage';
 import type { Song } from '@/models/albums';
 
@@ -72,4 +74,53 @@ export class LyricsFavorites {
     this.pending.forEach((later) => apply(songs, later));
     this.favoriteSongs.splice(0, this.favoriteSongs.length, ...songs);
   }
+}
+
+/** What a screen shows of its favourites, and the changes it can make. */
+export type Favourites = {
+  /** The list as the file held it when the screen opened, oldest first; empty until then. */
+  readonly songs: readonly Song[];
+  /** Whether the screen's song is a favourite; false until the file has been read. */
+  readonly isFavourite: boolean;
+  /** Adds or removes the screen's song; the heart changes at once, the file is written later. */
+  setFavourite(favourite: boolean): void;
+};
+
+/**
+ * A screen's own favourites list, read from the file once when the screen opens. With a `song`,
+ * it also tells and changes whether that song is a favourite.
+ */
+export function useFavourites(song?: Song): Favourites {
+  const [favorites] = useState(() => new LyricsFavorites());
+  const [songs, setSongs] = useState<readonly Song[]>([]);
+  const [isFavourite, setIsFavourite] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    const getFav = async () => {
+      const read = await favorites.readAllFavorites();
+      // A screen popped before the file was read keeps nothing of it.
+      if (!shown) return;
+      // A copy: the list object keeps changing under later writes.
+      setSongs([...read]);
+      if (song) {
+        const favourite = favorites.isFavorite(song);
+        setIsFavourite(favourite);
+        console.log(String(favourite));
+      }
+      console.log(songsText(read));
+    };
+    void getFav();
+    return () => {
+      shown = false;
+    };
+  }, [favorites, song]);
+
+  const setFavourite = (favourite: boolean) => {
+    if (!song) return;
+    setIsFavourite(favourite);
+    void (favourite ? favorites.addFavorite(song) : favorites.removeFavorite(song));
+  };
+
+  return { songs, isFavourite, setFavourite };
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { flattenSongs } from '@/catalogue/allSongs';
 import { textField } from '@/catalogue/fields';
+import { readAlbum } from '@/catalogue/records';
 import { catalogueStore } from '@/catalogue/store';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { LyricsFavorites } from '@/favourites';
@@ -65,7 +66,7 @@ function songInAlbums(albums: readonly CatalogueDocument[], place: SongPlace): S
     }
     return undefined;
   }
-  return flattenSongs(albums).find((song) => song.songid === place.songid);
+  return flattenSongs(albums.map(readAlbum)).find((song) => song.songid === place.songid);
 }
 
 /** A song page's song: as pushed, or found again where its link says it was opened from. */

@@ -1,12 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterFirstRow } from '@/catalogue/afterFirstRow';
-import { linking, type RootStackParamList } from '@/navigation';
+import {
+  linking,
+  routeNames,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenProps,
+} from '@/navigation';
 import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
@@ -22,6 +28,12 @@ export const APP_TITLE = 'Rizi Varoz';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The home comes with the first load; every other screen is fetched later.
+const screens: { readonly [Name in RouteName]: ComponentType<ScreenProps<Name>> } = {
+  AlbumsListPage,
+  ...lazyScreens,
+};
+
 /** The root of the screen tree. It installs no theme of its own: Paper's defaults apply. */
 export function VelmoraApp() {
   return (
@@ -35,15 +47,13 @@ export function VelmoraApp() {
               // but the body does not scroll: lists would neither scroll nor stay virtualised.
               screenOptions={{ headerShown: false, cardStyle: styles.card }}
             >
-              <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
-              <Stack.Screen name="SongsListPage" component={lazyScreens.SongsListPage} />
-              <Stack.Screen name="AllSongsListPage" component={lazyScreens.AllSongsListPage} />
-              <Stack.Screen name="LyricsPage" component={lazyScreens.LyricsPage} />
-              <Stack.Screen name="ViewPdfPage" component={lazyScreens.ViewPdfPage} />
-              <Stack.Screen name="FavouritesPage" component={lazyScreens.FavouritesPage} />
-              <Stack.Screen name="AboutPage" component={lazyScreens.AboutPage} />
-              <Stack.Screen name="ContactPage" component={lazyScreens.ContactPage} />
-              <Stack.Screen name="ContributorsList" component={lazyScreens.ContributorsList} />
+              {routeNames.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screens[name] as ComponentType<object>}
+                />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />

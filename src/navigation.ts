@@ -31,6 +31,21 @@ export type RootStackParamList = {
   ContributorsList: undefined;
 };
 
+export type RouteName = keyof RootStackParamList;
+
+/** Every page of the stack, home first, in the order the navigator registers them. */
+export const routeNames = [
+  'AlbumsListPage',
+  'SongsListPage',
+  'AllSongsListPage',
+  'LyricsPage',
+  'ViewPdfPage',
+  'FavouritesPage',
+  'AboutPage',
+  'ContactPage',
+  'ContributorsList',
+] as const satisfies readonly RouteName[];
+
 /**
  * Links are made from ids only, by our own functions. React Navigation's default would turn every
  * param into text, and the album songs screen's params hold the catalogue's raw songs list: an

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens the app (at `path`) and records what it writes to the console and any uncaught error. */
 export async function openApp(page: Page, path = '/') {
@@ -18,3 +18,38 @@ export async function openFromDrawer(page: Page, entry: string) {
 
 /** The page shown in the web view overlay. */
 export const webViewContent = (page: Page) => page.frameLocator('iframe[title="content"]');
+
+/** Resolves once the page has drawn `count` more frames: what a reader would next see is there. */
+export function afterFrames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(frames);
+      }),
+    count,
+  );
+}
+
+/**
+ * The reader keeps seeing `locator` for `ms`: checked at every frame, so a change that comes
+ * and goes is caught too, not only one that lasts until a single look at the end.
+ */
+export async function expectToStay(locator: Locator, ms: number): Promise<void> {
+  await expect(locator).toBeVisible();
+  await locator.evaluate(
+    (element, duration) =>
+      new Promise<void>((resolve, reject) => {
+        const end = performance.now() + duration;
+        const look = () => {
+          if (!element.isConnected || element.getClientRects().length === 0) {
+            reject(new Error(`"${element.textContent}" went away`));
+          } else if (performance.now() >= end) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    ms,
+  );
+}

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { filterSongEntries, flattenSongs, sortedSongEntries } from '@/catalogue/allSongs';
+import { readAlbum, type Album } from '@/catalogue/records';
 import { isSongMap, type Song } from '@/models/albums';
 import {
   albumDocuments,
@@ -12,19 +13,20 @@ import {
 
 const fields = (song: Song) => song.toJson();
 
+// Any album documents, read as the albums query reads them.
+const albumRecords = albumDocuments.map((documents) => documents.map(readAlbum));
+
 // Every song map of every album, in order, that makes a Song.
-function songMapsOf(albums: Parameters<typeof flattenSongs>[0]) {
-  return albums.flatMap(({ fields: album }) =>
-    Array.isArray(album.songs)
-      ? album.songs.filter((entry) => isSongMap(entry) && !holdsNonText(entry))
-      : [],
+function songMapsOf(albums: readonly Album[]) {
+  return albums.flatMap((album) =>
+    album.songs.flatMap((entry) => (isSongMap(entry) && !holdsNonText(entry) ? [entry] : [])),
   );
 }
 
 describe('all songs over any albums', () => {
   it('flattens exactly the song maps that hold only text, in album and array order', () => {
     assertProperty(
-      fc.property(albumDocuments, (albums) => {
+      fc.property(albumRecords, (albums) => {
         const expected = songMapsOf(albums).map((map) => ({
           songid: map.songid ?? null,
           name: map.name ?? null,
@@ -40,7 +42,7 @@ describe('all songs over any albums', () => {
 
   it('sorts them by title in code unit order, absent titles first, each row keyed apart', () => {
     assertProperty(
-      fc.property(albumDocuments, (albums) => {
+      fc.property(albumRecords, (albums) => {
         const entries = sortedSongEntries(albums);
         const names = entries.map(({ song }) => shownText(song.name));
         // The default sort compares UTF-16 code units: upper case before lower, prefixes first.
@@ -64,7 +66,7 @@ describe('all songs over any albums', () => {
       );
     assertProperty(
       fc.property(
-        albumDocuments.chain((albums) => {
+        albumRecords.chain((albums) => {
           const names = flattenSongs(albums).flatMap((song) => (song.name ? [song.name] : []));
           return fc.tuple(fc.constant(albums), search(names));
         }),

@@ -6,9 +6,9 @@ import {
   sortedSongEntries,
   type SongEntry,
 } from '@/catalogue/allSongs';
-import type { CatalogueDocument } from '@/catalogue/types';
+import { readAlbum } from '@/catalogue/records';
 
-const album = (id: string, fields: Record<string, unknown>): CatalogueDocument => ({ id, fields });
+const album = (id: string, fields: Record<string, unknown>) => readAlbum({ id, fields });
 const named = (...names: (string | undefined)[]) =>
   album('a', {
     songs: names.map((name, i) =>
@@ -19,32 +19,25 @@ const names = (entries: readonly SongEntry[]) => entries.map((entry) => entry.so
 
 describe('flattening the albums', () => {
   it('takes every song of every album in result and array order, all six fields', () => {
-    const songs = flattenSongs([
-      album('a2', {
-        songs: [
-          {
-            songid: '1',
-            name: 'One',
-            credits: 'c',
-            lyrics: '<p>l</p>',
-            kannadalyrics: '',
-            description: 'd',
-            extra: 5,
-          },
-          { songid: '2', name: 'Two' },
-        ],
-      }),
-      album('a1', { songs: [{ songid: '3', name: 'Three' }] }),
-    ]);
-    expect(songs.map((song) => song.songid)).toEqual(['1', '2', '3']);
-    expect(songs[0]).toMatchObject({
+    const six = {
       songid: '1',
       name: 'One',
       credits: 'c',
       lyrics: '<p>l</p>',
       kannadalyrics: '',
       description: 'd',
-    });
+    };
+    const songs = flattenSongs([
+      album('a2', {
+        songs: [
+          { ...six, extra: 5 },
+          { songid: '2', name: 'Two' },
+        ],
+      }),
+      album('a1', { songs: [{ songid: '3', name: 'Three' }] }),
+    ]);
+    expect(songs.map((song) => song.songid)).toEqual(['1', '2', '3']);
+    expect(songs[0]).toMatchObject(six);
     expect(songs[1].credits).toBeUndefined();
   });
 

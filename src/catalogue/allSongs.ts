@@ -1,4 +1,4 @@
-import type { CatalogueDocument } from '@/catalogue/types';
+import type { Album } from '@/catalogue/records';
 import { songReadOrders, trySong, type Song } from '@/models/albums';
 
 /** One row of the all songs list: the song, its key and its lower-cased name for the filter. */
@@ -15,12 +15,10 @@ export type SongEntry = {
 };
 
 /** Every song of every album, in result and array order; what cannot be a song is left out. */
-export function flattenSongs(albums: readonly CatalogueDocument[]): Song[] {
+export function flattenSongs(albums: readonly Album[]): Song[] {
   const songs: Song[] = [];
   for (const album of albums) {
-    const maps = album.fields.songs;
-    if (!Array.isArray(maps)) continue;
-    for (const map of maps) {
+    for (const map of album.songs) {
       const song = trySong(map, songReadOrders.allSongs);
       if (song) songs.push(song);
     }
@@ -41,10 +39,10 @@ export function compareNames(a: string | undefined, b: string | undefined): numb
 
 // Query results are never changed once delivered, and the live albums query hands every screen
 // the same result until the catalogue changes: the screen opened again reuses its sorted list.
-const sortedByResult = new WeakMap<readonly CatalogueDocument[], readonly SongEntry[]>();
+const sortedByResult = new WeakMap<readonly Album[], readonly SongEntry[]>();
 
 /** The sorted list of a query result, with what each keystroke's filter needs made once. */
-export function sortedSongEntries(albums: readonly CatalogueDocument[]): readonly SongEntry[] {
+export function sortedSongEntries(albums: readonly Album[]): readonly SongEntry[] {
   let sorted = sortedByResult.get(albums);
   if (!sorted) {
     sorted = flattenSongs(albums)

@@ -22,6 +22,9 @@ jest.mock('@react-native-firebase/firestore', () => ({
 }));
 
 // eslint-disable-next-line import/first
+import { onSnapshot } from '@react-native-firebase/firestore';
+
+// eslint-disable-next-line import/first
 import { catalogueStore } from '@/catalogue/store';
 
 function snapshot(fromCache: boolean, names: string[], changes = names): SnapshotLike {
@@ -37,14 +40,13 @@ beforeEach(() => {
   mockListeners.length = 0;
 });
 
+// The queries themselves are built by the builder both stores share, which the emulator tests
+// run against a real backend.
 describe('the native catalogue store', () => {
-  it.each([
-    ['albums', { path: 'albums', constraints: [{ where: ['review', '==', true] }] }],
-    ['about', { path: 'about', constraints: [] }],
-    ['contributors', { path: 'contributors', constraints: [{ orderBy: ['name', 'asc'] }] }],
-  ] as const)('runs the %s query as the catalogue defines it', (name, want) => {
-    catalogueStore.subscribe(name, jest.fn());
-    expect(mockListeners[0].ref).toMatchObject(want);
+  it('listens to the query with metadata changes, so it can tell cache from server', () => {
+    catalogueStore.subscribe('albums', jest.fn());
+    expect(mockListeners[0].ref).toMatchObject({ path: 'albums' });
+    expect(jest.mocked(onSnapshot).mock.calls[0][1]).toEqual({ includeMetadataChanges: true });
   });
 
   it('skips an empty result from the cache and delivers what the server says', () => {

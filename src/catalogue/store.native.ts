@@ -7,12 +7,21 @@ import {
   query,
   where,
   type Firestore,
+  type Query,
+  type QueryConstraint,
 } from '@react-native-firebase/firestore';
 
-import { firebaseSettings, parseEmulatorHost } from '@/config/firebase';
-import { catalogueQueries } from '@/catalogue/queries';
-import { queryFailed, resultFilter } from '@/catalogue/snapshots';
+import { createLiveStore, type FirestoreFunctions } from '@/catalogue/liveStore';
 import type { CatalogueStore } from '@/catalogue/types';
+import { firebaseSettings, parseEmulatorHost } from '@/config/firebase';
+
+const nativeSdk: FirestoreFunctions<Firestore, Query, QueryConstraint> = {
+  collection,
+  query,
+  where,
+  orderBy,
+  onSnapshot,
+};
 
 function openNativeFirestore(): Firestore {
   // The project comes from google-services.json / GoogleService-Info.plist; the native SDK
@@ -26,26 +35,8 @@ function openNativeFirestore(): Firestore {
   return db;
 }
 
-let db: Firestore | undefined;
-
 /** The process's catalogue store, over the native Firestore SDK. */
-export const catalogueStore = {
-  subscribe(name, onResult) {
-    try {
-      db ??= openNativeFirestore();
-      const spec = catalogueQueries[name];
-      let ref = query(collection(db, spec.collection));
-      if (spec.where) ref = query(ref, where(spec.where.field, '==', spec.where.equals));
-      if (spec.orderBy) ref = query(ref, orderBy(spec.orderBy.field, spec.orderBy.direction));
-      return onSnapshot(
-        ref,
-        { includeMetadataChanges: true },
-        resultFilter(onResult),
-        queryFailed(name),
-      );
-    } catch (error) {
-      queryFailed(name)(error);
-      return () => {};
-    }
-  },
-} satisfies CatalogueStore;
+export const catalogueStore = createLiveStore(
+  nativeSdk,
+  openNativeFirestore,
+) satisfies CatalogueStore;

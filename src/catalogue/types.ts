@@ -7,7 +7,7 @@ export type CatalogueDocument = {
 export type CatalogueQueryName = 'albums' | 'about' | 'contributors';
 
 /** One live query: a collection with at most one equality filter and at most one ordering. */
-export type CatalogueQuery = {
+export type CatalogueQueryDefinition = {
   collection: string;
   where?: { field: string; equals: unknown };
   orderBy?: { field: string; direction: 'asc' | 'desc' };

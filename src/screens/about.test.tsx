@@ -2,15 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CatalogueDocument } from '@/catalogue/types';
 import { AboutPage } from '@/screens/about';
-import { createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
+import { fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { renderScreen } from '@/test-support/screens';
 
-const mockCatalogue = createFakeCatalogueStore();
-jest.mock('@/catalogue/store', () => ({
-  get catalogueStore() {
-    return mockCatalogue.store;
-  },
-}));
+jest.mock(
+  '@/catalogue/store',
+  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
+);
 jest.useFakeTimers();
 
 const about = (id: string, text: unknown): CatalogueDocument => ({ id, fields: { about: text } });
@@ -33,17 +31,17 @@ it.each<[string, CatalogueDocument[] | undefined, boolean]>([
 ])('%s', async (_, result, loading) => {
   await renderScreen('AboutPage', AboutPage);
   expect(screen.getByText('About')).toBeOnTheScreen();
-  if (result) act(() => mockCatalogue.deliver('about', result));
+  if (result) act(() => fakeCatalogue.deliver('about', result));
   expect(screen.queryByText('Loading..') !== null).toBe(loading);
 });
 
 it('pops with the standard back control while still loading, ending the query', async () => {
   await renderScreen('AboutPage', AboutPage);
-  expect(mockCatalogue.subscriberCount('about')).toBe(1);
+  expect(fakeCatalogue.subscriberCount('about')).toBe(1);
   fireEvent.press(screen.getByLabelText('Back'));
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
   expect(screen.getByText('Home screen')).toBeOnTheScreen();
-  expect(mockCatalogue.subscriberCount('about')).toBe(0);
+  expect(fakeCatalogue.subscriberCount('about')).toBe(0);
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { textField } from '@/catalogue/fields';
-import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
+import { useAboutDocuments } from '@/catalogue/hooks';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
 import { WebViewScreen } from '@/components/WebViewScreen';
@@ -10,9 +9,8 @@ import { colors } from '@/theme';
 
 /** The app's About text, kept as HTML in the catalogue, in the web view. */
 export function AboutPage() {
-  const about = useCatalogueQuery('about');
   // Only the first document counts; without its text there is nothing to show yet.
-  const html = about?.[0] && textField(about[0], 'about');
+  const html = useAboutDocuments()?.[0]?.about;
 
   return (
     <View style={styles.screen}>

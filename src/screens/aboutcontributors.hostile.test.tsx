@@ -1,21 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { CatalogueDocument } from '@/catalogue/types';
 import { AboutPage } from '@/screens/about';
 import { ContributorsList } from '@/screens/contributors';
+import { fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { hostileSamples, shownText } from '@/test-support/hostile';
 import { renderScreen } from '@/test-support/screens';
 import { shownTexts } from '@/test-support/shownTexts';
 
-const mockResults = new Map<string, (documents: CatalogueDocument[]) => void>();
-jest.mock('@/catalogue/store', () => ({
-  catalogueStore: {
-    subscribe: (name: string, onResult: (documents: CatalogueDocument[]) => void) => {
-      mockResults.set(name, onResult);
-      return () => mockResults.delete(name);
-    },
-  },
-}));
+jest.mock(
+  '@/catalogue/store',
+  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
+);
 jest.useFakeTimers();
 
 const EMPTY_LINE = '\u200B';
@@ -24,7 +19,7 @@ describe.each(hostileSamples)('a catalogue holding %s', (_, value) => {
   it('shows the About page only for text, else keeps waiting', async () => {
     await renderScreen('AboutPage', AboutPage);
     act(() =>
-      mockResults.get('about')!([
+      fakeCatalogue.deliver('about', [
         { id: 'a1', fields: { about: value } },
         { id: 'a2', fields: { about: '<p>second</p>' } },
       ]),
@@ -36,7 +31,7 @@ describe.each(hostileSamples)('a catalogue holding %s', (_, value) => {
   it('lists contributors with it as name and description, shown as text or an empty line', async () => {
     await renderScreen('ContributorsList', ContributorsList);
     act(() =>
-      mockResults.get('contributors')!([
+      fakeCatalogue.deliver('contributors', [
         { id: 'c1', fields: { name: value, description: value } },
         { id: 'c2', fields: { name: 'Amy', description: 'Lyrics' } },
       ]),

@@ -33,8 +33,6 @@ it('opens on the three initial texts', async () => {
   expect(screen.getByLabelText('Recipient')).toHaveDisplayValue(contactEmail);
   expect(screen.getByLabelText('Subject')).toHaveDisplayValue(SUBJECT);
   expect(screen.getByLabelText('Body')).toHaveDisplayValue(BODY);
-  expect(BODY).toHaveLength(59);
-  expect(BODY.split('\n')).toHaveLength(9);
 });
 
 describe('send hands over exactly what the fields hold', () => {

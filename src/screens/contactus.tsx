@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
@@ -9,7 +7,7 @@ import { contentColumn } from '@/components/contentColumn';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { contactEmail } from '@/config/contact';
-import type { RootStackParamList } from '@/navigation';
+import type { ScreenProps } from '@/navigation';
 import type { OutgoingEmail } from '@/platform/email/email';
 import { EmailComposer } from '@/platform/email/emailComposer';
 import { colors } from '@/theme';
@@ -37,8 +35,7 @@ const contactTheme = {
 type Notice = { id: number; message: string };
 
 /** A form for writing to the maintainers, handed to the device's mail app. */
-export function ContactPage() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+export function ContactPage({ navigation }: ScreenProps<'ContactPage'>) {
   const [recipientField, setRecipientField] = useState(contactEmail);
   const [subjectField, setSubjectField] = useState(INITIAL_SUBJECT);
   const [bodyField, setBodyField] = useState(INITIAL_BODY);
@@ -91,26 +88,10 @@ export function ContactPage() {
           contentContainerStyle={[contentColumn, styles.form]}
           keyboardShouldPersistTaps="handled"
         >
-          <TextInput
-            mode="outlined"
-            label="Recipient"
-            accessibilityLabel="Recipient"
-            value={recipientField}
-            onChangeText={setRecipientField}
-            style={styles.field}
-          />
-          <TextInput
-            mode="outlined"
-            label="Subject"
-            accessibilityLabel="Subject"
-            value={subjectField}
-            onChangeText={setSubjectField}
-            style={styles.field}
-          />
-          <TextInput
-            mode="outlined"
+          <FormField label="Recipient" value={recipientField} onChangeText={setRecipientField} />
+          <FormField label="Subject" value={subjectField} onChangeText={setSubjectField} />
+          <FormField
             label="Body"
-            accessibilityLabel="Body"
             value={bodyField}
             onChangeText={setBodyField}
             multiline
@@ -130,6 +111,19 @@ export function ContactPage() {
         )}
       </View>
     </PaperProvider>
+  );
+}
+
+/** An outlined field, found by its label. */
+function FormField({ label, ...props }: ComponentProps<typeof TextInput> & { label: string }) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      style={styles.field}
+      {...props}
+    />
   );
 }
 

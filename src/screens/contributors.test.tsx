@@ -2,19 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CatalogueDocument } from '@/catalogue/types';
 import { ContributorsList } from '@/screens/contributors';
-import { createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
+import { fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { renderScreen } from '@/test-support/screens';
 
-const mockCatalogue = createFakeCatalogueStore();
-jest.mock('@/catalogue/store', () => ({
-  get catalogueStore() {
-    return mockCatalogue.store;
-  },
-}));
+jest.mock(
+  '@/catalogue/store',
+  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
+);
 jest.useFakeTimers();
 
 const deliver = (documents: CatalogueDocument[]) =>
-  act(() => mockCatalogue.deliver('contributors', documents));
+  act(() => fakeCatalogue.deliver('contributors', documents));
 const contributor = (id: string, fields: Record<string, unknown>) => ({ id, fields });
 const NAMES = /^(Amy|Ann|Zed)$/;
 

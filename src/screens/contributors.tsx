@@ -1,9 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { textField } from '@/catalogue/fields';
-import type { CatalogueDocument } from '@/catalogue/types';
-import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
+import { useContributors } from '@/catalogue/hooks';
+import type { Contributor } from '@/catalogue/records';
 import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
@@ -15,7 +14,7 @@ const EMPTY_LINE = '\u200B';
 
 /** The people credited for the catalogue, live, sorted by name. */
 export function ContributorsList() {
-  const contributors = useCatalogueQuery('contributors');
+  const contributors = useContributors();
 
   return (
     <View style={styles.screen}>
@@ -35,12 +34,12 @@ export function ContributorsList() {
   );
 }
 
-function _buildList(contributor: CatalogueDocument) {
+function _buildList(contributor: Contributor) {
   return (
     <List.Item
       style={styles.row}
-      title={textField(contributor, 'name') || EMPTY_LINE}
-      description={textField(contributor, 'description') || EMPTY_LINE}
+      title={contributor.name || EMPTY_LINE}
+      description={contributor.description || EMPTY_LINE}
     />
   );
 }

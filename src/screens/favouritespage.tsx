@@ -1,33 +1,16 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { TitleBar } from '@/components/TitleBar';
-import { songsText } from '@/models/debugText';
-import { LyricsFavorites } from '@/favourites';
+import { useFavourites } from '@/favourites';
 import type { Song } from '@/models/albums';
 import type { ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 
 /** The songs in the favourites file, read once when the screen opens, oldest first. */
 export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
-  const [favorites] = useState(() => new LyricsFavorites());
-  const [songs, setSongs] = useState<readonly Song[]>(favorites.favoriteSongs);
-
-  useEffect(() => {
-    let shown = true;
-    const getFav = async () => {
-      const read = await favorites.readAllFavorites();
-      if (!shown) return;
-      setSongs(read);
-      console.log(songsText(read));
-    };
-    void getFav();
-    return () => {
-      shown = false;
-    };
-  }, [favorites]);
+  const { songs } = useFavourites();
 
   const _onTapItem = (song: Song) =>
     navigation.push('LyricsPage', { list: 'favourites', songid: song.songid, song });

@@ -1,50 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sharedQueries } from '@/catalogue/sharedQueries';
-import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
-import type { RootStackParamList, ScreenProps } from '@/navigation';
+import { catalogueDocument, fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
+import { renderOnStack, type Opened } from '@/test-support/screens';
 
-const mockCatalogue = createFakeCatalogueStore();
-jest.mock('@/catalogue/store', () => ({
-  get catalogueStore() {
-    return mockCatalogue.store;
-  },
-}));
+jest.mock(
+  '@/catalogue/store',
+  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
+);
 
-const Stack = createStackNavigator<RootStackParamList>();
-const opened = jest.fn();
-
-function SongsProbe({ route }: ScreenProps<'SongsListPage'>) {
-  opened(route.params);
-  return <Text>songs screen</Text>;
-}
-
-function renderHome() {
-  render(
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="AlbumsListPage" component={AlbumsListPage} />
-          <Stack.Screen name="SongsListPage" component={SongsProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
-}
-
-beforeEach(() => opened.mockClear());
+let opened: Opened;
+const renderHome = () => ({ opened } = renderOnStack('AlbumsListPage', AlbumsListPage, undefined));
 
 describe('the albums screen', () => {
   it('shows "Loading.." until the first result, then one row per album in result order', () => {
     renderHome();
     expect(screen.getByText('Loading..')).toBeOnTheScreen();
     act(() =>
-      mockCatalogue.deliver('albums', [
+      fakeCatalogue.deliver('albums', [
         catalogueDocument('b', { name: 'Second', producer: 'P2' }),
         catalogueDocument('a', { name: 'First', producer: 'P1' }),
       ]),
@@ -60,17 +34,17 @@ describe('the albums screen', () => {
   it('draws a result that came before it on its first render, joining the same query', () => {
     // As at boot: the albums query starts before the UI.
     const leave = sharedQueries.subscribe('albums', () => {});
-    mockCatalogue.deliver('albums', [catalogueDocument('a', { name: 'Early', producer: 'P' })]);
+    fakeCatalogue.deliver('albums', [catalogueDocument('a', { name: 'Early', producer: 'P' })]);
     renderHome();
     expect(screen.queryByText('Loading..')).toBeNull();
     expect(screen.getByText('Early')).toBeOnTheScreen();
-    expect(mockCatalogue.subscriberCount('albums')).toBe(1);
+    expect(fakeCatalogue.subscriberCount('albums')).toBe(1);
     leave();
   });
 
   it('an empty result is an empty list, not the placeholder', () => {
     renderHome();
-    act(() => mockCatalogue.deliver('albums', []));
+    act(() => fakeCatalogue.deliver('albums', []));
     expect(screen.queryByText('Loading..')).toBeNull();
   });
 
@@ -101,16 +75,16 @@ describe('the albums screen', () => {
     ],
   ])('tapping %s opens its songs with what it holds', (_, album, tapText, params) => {
     renderHome();
-    act(() => mockCatalogue.deliver('albums', [catalogueDocument('x', album)]));
+    act(() => fakeCatalogue.deliver('albums', [catalogueDocument('x', album)]));
     fireEvent.press(screen.getByText(tapText));
-    expect(screen.getByText('songs screen')).toBeOnTheScreen();
-    expect(opened).toHaveBeenLastCalledWith(params);
+    expect(screen.getByText('SongsListPage open')).toBeOnTheScreen();
+    expect(opened.at(-1)).toEqual({ name: 'SongsListPage', params });
   });
 
   it('ends its subscription when it goes away', () => {
     renderHome();
-    expect(mockCatalogue.subscriberCount('albums')).toBe(1);
+    expect(fakeCatalogue.subscriberCount('albums')).toBe(1);
     screen.unmount();
-    expect(mockCatalogue.subscriberCount('albums')).toBe(0);
+    expect(fakeCatalogue.subscriberCount('albums')).toBe(0);
   });
 });

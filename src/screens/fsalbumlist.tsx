@@ -1,12 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { textField } from '@/catalogue/fields';
-import type { CatalogueDocument } from '@/catalogue/types';
-import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
+import { useAlbums } from '@/catalogue/hooks';
+import type { Album } from '@/catalogue/records';
 import type { DrawerTarget } from '@/components/AlbumsDrawer';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
@@ -15,7 +12,7 @@ import { lazyComponent } from '@/ui/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
-import type { RootStackParamList } from '@/navigation';
+import type { ScreenProps } from '@/navigation';
 import { Appbar, FAB } from '@/ui/paperHome';
 import { colors } from '@/theme';
 
@@ -26,12 +23,11 @@ const { Lazy: AlbumsDrawer } = lazyComponent(() =>
   import('@/screens/later').then((m) => m.AlbumsDrawer),
 );
 
-type Navigation = StackNavigationProp<RootStackParamList>;
+type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
-export function AlbumsListPage() {
-  const navigation = useNavigation<Navigation>();
-  const albums = useCatalogueQuery('albums');
+export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
+  const albums = useAlbums();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerUsed, setDrawerUsed] = useState(false);
   const openDrawer = () => {
@@ -94,24 +90,16 @@ export function AlbumsListPage() {
   );
 }
 
-function _buildList(navigation: Navigation, album: CatalogueDocument) {
-  const name = textField(album, 'name');
-  const open = () => {
-    const songs = album.fields.songs;
+function _buildList(navigation: Navigation, album: Album) {
+  const open = () =>
     navigation.push('SongsListPage', {
       albumId: album.id,
-      albumName: name,
-      songs: Array.isArray(songs) ? songs : [],
+      albumName: album.name,
+      songs: album.songs,
     });
-  };
   return (
     <View style={styles.row}>
-      <CatalogueCard
-        title={name ?? ''}
-        subtitle={textField(album, 'producer') ?? ''}
-        onPress={open}
-        fill
-      />
+      <CatalogueCard title={album.name ?? ''} subtitle={album.producer ?? ''} onPress={open} fill />
     </View>
   );
 }

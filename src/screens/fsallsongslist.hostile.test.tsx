@@ -2,17 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Song } from '@/models/albums';
 import { AllSongsListPage } from '@/screens/fsallsongslist';
-import { createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
+import { fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { hostileSamples, isTextOrAbsent } from '@/test-support/hostile';
 import { renderScreen } from '@/test-support/screens';
 import { cards, shownTexts, textElements } from '@/test-support/shownTexts';
 
-const mockCatalogue = createFakeCatalogueStore();
-jest.mock('@/catalogue/store', () => ({
-  get catalogueStore() {
-    return mockCatalogue.store;
-  },
-}));
+jest.mock(
+  '@/catalogue/store',
+  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
+);
 jest.useFakeTimers();
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -42,7 +40,7 @@ function titles() {
 
 async function showAllSongs() {
   const view = await renderScreen('AllSongsListPage', AllSongsListPage);
-  act(() => mockCatalogue.deliverDocuments('albums', albums));
+  act(() => fakeCatalogue.deliver('albums', albums));
   return view;
 }
 

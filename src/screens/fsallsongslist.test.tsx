@@ -1,43 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type React from 'react';
 
 import * as allSongs from '@/catalogue/allSongs';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { Song } from '@/models/albums';
 import { AllSongsListPage } from '@/screens/fsallsongslist';
+import { fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { renderOnStack, type Opened } from '@/test-support/screens';
 
-// A live query the test drives: each delivered result re-renders the screen, as the store would.
-jest.mock('@/catalogue/useCatalogueQuery', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof React>('react');
-  let result: unknown;
-  const listeners = new Set<() => void>();
-  const asked: string[] = [];
-  return {
-    asked,
-    useCatalogueQuery: (name: string) => {
-      asked.push(name);
-      return useSyncExternalStore(
-        (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => result,
-      );
-    },
-    deliver: (documents: unknown) => {
-      result = documents;
-      listeners.forEach((listener) => listener());
-    },
-  };
-});
-const fakeQuery = jest.requireMock<{
-  asked: string[];
-  deliver: (documents: readonly CatalogueDocument[] | undefined) => void;
-}>('@/catalogue/useCatalogueQuery');
-const deliver = (documents: readonly CatalogueDocument[] | undefined) =>
+jest.mock(
+  '@/catalogue/store',
+  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
+);
+
+// Each delivered result re-renders the screen, as the store would.
+const deliver = (documents: readonly CatalogueDocument[]) =>
   act(() => {
-    fakeQuery.deliver(documents);
+    fakeCatalogue.deliver('albums', documents);
     jest.runOnlyPendingTimers();
   });
 
@@ -66,7 +44,6 @@ let opened: Opened;
 beforeEach(() => {
   // The list renders in timed batches and icons load their font; run both inside act().
   jest.useFakeTimers();
-  fakeQuery.deliver(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -92,7 +69,7 @@ describe('AllSongsListPage', () => {
     await show();
     expect(screen.getByText('Loading..')).toBeOnTheScreen();
     expect(screen.getByText('All Songs')).toBeOnTheScreen();
-    expect(fakeQuery.asked).toContain('albums');
+    expect(fakeCatalogue.subscriberCount('albums')).toBe(1);
 
     deliver(catalogue);
     expect(screen.queryByText('Loading..')).toBeNull();
@@ -101,8 +78,8 @@ describe('AllSongsListPage', () => {
   });
 
   it('shows an empty list, not the placeholder, when no album has songs', async () => {
-    deliver(albums([], []));
     await show();
+    deliver(albums([], []));
     expect(screen.queryByText('Loading..')).toBeNull();
     expect(titles()).toEqual([]);
   });

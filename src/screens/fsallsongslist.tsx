@@ -1,39 +1,30 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { filterSongEntries, sortedSongEntries, type SongEntry } from '@/catalogue/allSongs';
-import { useCatalogueQuery } from '@/catalogue/useCatalogueQuery';
+import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
+import { useAllSongs } from '@/catalogue/hooks';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { Song } from '@/models/albums';
-import type { RootStackParamList, ScreenProps } from '@/navigation';
+import type { ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
+import { materialIcon } from '@/ui/materialIcon';
 
-type Navigation = StackNavigationProp<RootStackParamList>;
-type SearchIcon = 'search' | 'close';
-type BarTitle = 'allSongs' | 'searchField';
+type Navigation = ScreenProps<'AllSongsListPage'>['navigation'];
 
 const icons = { search: materialIcon('search'), close: materialIcon('close') } as const;
-const actionLabels = { search: 'Search', close: 'Close search' } as const;
 
 /** Every song of every reviewed album, sorted by title, with a search filter in the title bar. */
 export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsListPage'>) {
   // A link may open the screen searching already; the search text is kept in its link.
   const linkedSearch = route.params?.q;
-  const albums = useCatalogueQuery('albums');
   // Flattening and sorting happen once per query result; a keystroke only filters.
-  const allSongs = useMemo(() => albums && sortedSongEntries(albums), [albums]);
-  const [searchInput, setSearchInput] = useState(linkedSearch ?? '');
-  // The selection listener gets no text on every platform; it reads the latest text from here.
-  const searchInputText = useRef(linkedSearch ?? '');
-  const searching = linkedSearch !== undefined;
-  const [searchIcon, setSearchIcon] = useState<SearchIcon>(searching ? 'close' : 'search');
-  const [barTitle, setBarTitle] = useState<BarTitle>(searching ? 'searchField' : 'allSongs');
+  const allSongs = useAllSongs();
+  const [searching, setSearching] = useState(linkedSearch !== undefined);
+  // The field's text, which is also the filter's.
   const [searchText, setSearchText] = useState(linkedSearch ?? '');
   const [searchFocused, setSearchFocused] = useState(false);
   const filteredSongs = useMemo(
@@ -42,72 +33,55 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   );
 
   // Runs on every change of the field's text, cursor or selection.
-  const searchInputChanged = () => {
-    const text = searchInputText.current;
-    if (text !== '') {
-      console.log('filter text not empty');
-      setSearchText(text);
-    } else {
-      console.log('filter text empty');
-      setSearchText('');
-    }
+  const searchInputChanged = (text: string) => {
+    console.log(text !== '' ? 'filter text not empty' : 'filter text empty');
   };
 
-  const setSearchInputText = (text: string) => {
-    searchInputText.current = text;
-    setSearchInput(text);
+  const changeSearchText = (text: string) => {
+    setSearchText(text);
+    searchInputChanged(text);
   };
 
   const searchPressed = () => {
-    if (searchIcon === 'search') {
-      setSearchIcon('close');
-      setBarTitle('searchField');
-      navigation.setParams({ q: '' });
-    } else {
-      setSearchIcon('search');
-      setBarTitle('allSongs');
-      // Clearing the field is a change like any other.
-      setSearchInputText('');
-      searchInputChanged();
-      navigation.setParams({ q: undefined });
-    }
+    setSearching(!searching);
+    // Clearing the field is a change like any other.
+    if (searching) changeSearchText('');
+    navigation.setParams({ q: searching ? undefined : '' });
   };
 
-  const title =
-    barTitle === 'allSongs' ? (
-      'All Songs'
-    ) : (
-      <TextInput
-        value={searchInput}
-        onChangeText={(text) => {
-          setSearchInputText(text);
-          searchInputChanged();
-          navigation.setParams({ q: text });
-        }}
-        onSelectionChange={searchInputChanged}
-        placeholder="Song Search"
-        placeholderTextColor={colors.searchHint}
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="none"
-        multiline={false}
-        cursorColor={colors.white}
-        selectionColor={colors.white}
-        onFocus={() => setSearchFocused(true)}
-        onBlur={() => setSearchFocused(false)}
-        style={[styles.searchField, searchFocused && styles.searchFocused]}
-      />
-    );
+  const title = searching ? (
+    <TextInput
+      value={searchText}
+      onChangeText={(text) => {
+        changeSearchText(text);
+        navigation.setParams({ q: text });
+      }}
+      onSelectionChange={() => searchInputChanged(searchText)}
+      placeholder="Song Search"
+      placeholderTextColor={colors.searchHint}
+      autoFocus
+      autoCorrect={false}
+      autoCapitalize="none"
+      multiline={false}
+      cursorColor={colors.white}
+      selectionColor={colors.white}
+      onFocus={() => setSearchFocused(true)}
+      onBlur={() => setSearchFocused(false)}
+      style={[styles.searchField, searchFocused && styles.searchFocused]}
+    />
+  ) : (
+    'All Songs'
+  );
 
   return (
     <View style={styles.screen}>
       <TitleBar title={title} backgroundColor={colors.titleBarBlue}>
         <Appbar.Action
-          icon={icons[searchIcon]}
+          icon={searching ? icons.close : icons.search}
           size={24}
           color={colors.white}
           onPress={searchPressed}
-          accessibilityLabel={actionLabels[searchIcon]}
+          accessibilityLabel={searching ? 'Close search' : 'Search'}
         />
       </TitleBar>
       {filteredSongs === undefined ? (

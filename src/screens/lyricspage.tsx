@@ -4,23 +4,22 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
-import { songsText } from '@/models/debugText';
 import { linkOrigin } from '@/config/links';
-import { LyricsFavorites } from '@/favourites';
+import { useFavourites } from '@/favourites';
 import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
 import { sharedSongPath } from '@/links';
 import type { Song } from '@/models/albums';
 import type { ScreenProps, SongPlace } from '@/navigation';
-import { contentUrl } from '@/platform/webview/contentUrl';
 import { shareLink } from '@/platform/share/shareLink';
+import { contentUrl } from '@/platform/webview/contentUrl';
 import { ToastNotice } from '@/platform/toast/toast';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
-import { kannadaFallback } from '@/ui/kannadaFont';
-import { materialIcon } from '@/ui/materialIcon';
 import { colors } from '@/theme';
+import { kannadaFallback } from '@/ui/kannadaFont';
 
 const filledHeart = materialIcon('favorite');
 const outlinedHeart = materialIcon('favorite-border');
@@ -57,29 +56,12 @@ function Lyrics({
   song: Song;
   place: SongPlace;
 }) {
-  const [favorites] = useState(() => new LyricsFavorites());
+  const { isFavourite, setFavourite } = useFavourites(song);
   const [webView] = useState(() => webViewOverlay());
-  const [isFav, setIsFav] = useState(false);
   // Encoded once per song: a redraw (the heart toggled) must not encode a long page again.
   const url = useMemo(() => contentUrl(song.lyrics ?? ''), [song.lyrics]);
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
-
-  useEffect(() => {
-    let shown = true;
-    const getFav = async () => {
-      const songs = await favorites.readAllFavorites();
-      if (!shown) return;
-      const favorite = favorites.isFavorite(song);
-      setIsFav(favorite);
-      console.log(String(favorite));
-      console.log(songsText(songs));
-    };
-    void getFav();
-    return () => {
-      shown = false;
-    };
-  }, [favorites, song]);
 
   // The device's own back action leaves too; the view must not stay drawn over the screen below
   // while the page slides away.
@@ -94,15 +76,8 @@ function Lyrics({
   };
 
   const toggleFavorite = () => {
-    if (isFav) {
-      setIsFav(false);
-      void favorites.removeFavorite(song);
-      ToastNotice.show('Removed from Favourites!');
-    } else {
-      setIsFav(true);
-      void favorites.addFavorite(song);
-      ToastNotice.show('Added to Favourites!');
-    }
+    setFavourite(!isFavourite);
+    ToastNotice.show(isFavourite ? 'Removed from Favourites!' : 'Added to Favourites!');
   };
 
   const sharedPath = sharedSongPath(place);
@@ -144,11 +119,11 @@ function Lyrics({
             />
           )}
           <Appbar.Action
-            icon={isFav ? filledHeart : outlinedHeart}
+            icon={isFavourite ? filledHeart : outlinedHeart}
             size={24}
             color={colors.white}
             onPress={toggleFavorite}
-            accessibilityLabel={isFav ? 'Remove from favourites' : 'Add to favourites'}
+            accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
           />
         </TitleBar>
       }

@@ -19,7 +19,7 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   const linked = useLinkedSong(route.params);
   useHomeWhenMissing(linked, navigation);
   const song = linked.state === 'found' ? linked.value : undefined;
-  const [isLoading, setIsLoading] = useState(true);
+  // Loading until the document is there.
   const [document, setDocument] = useState<LoadedPdf>();
   const [failed, setFailed] = useState(false);
   // Each "Try again" is a new attempt.
@@ -33,7 +33,6 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
       const loaded = await openPdfFromUrl(song.kannadalyrics ?? '');
       if (!live) return;
       setDocument(loaded);
-      setIsLoading(false);
     };
     loadDocument().catch(() => {
       // The opening has its own time limit, so every attempt ends here or with the document.
@@ -47,7 +46,6 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   // A PDF that opened but that the renderer cannot show fails like one that cannot be opened.
   const rendererFailed = useCallback(() => {
     setDocument(undefined);
-    setIsLoading(true);
     setFailed(true);
   }, []);
 
@@ -63,7 +61,7 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   };
 
   let body: ReactNode;
-  if (!isLoading && document) {
+  if (document) {
     body = <PdfPageViewer document={document} onFailed={rendererFailed} />;
   } else if (failed) {
     body = (

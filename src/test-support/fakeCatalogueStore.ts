@@ -2,13 +2,13 @@ import type { CatalogueDocument, CatalogueQueryName, CatalogueStore } from '@/ca
 
 type Listener = (documents: readonly CatalogueDocument[]) => void;
 
-/** A catalogue store for component tests: results are delivered by hand. */
 /** A document with the given id and fields. */
 export const catalogueDocument = (
   id: string,
   fields: Record<string, unknown>,
 ): CatalogueDocument => ({ id, fields });
 
+/** A catalogue store for component tests: results are delivered by hand. */
 export function createFakeCatalogueStore() {
   const listeners = new Map<CatalogueQueryName, Set<Listener>>();
   const store: CatalogueStore = {
@@ -21,14 +21,17 @@ export function createFakeCatalogueStore() {
   };
   return {
     store,
-    /** Sends a result to every current subscriber of the query. */
+    /** Sends documents, exactly as given, to every current subscriber of the query. */
     deliver(name: CatalogueQueryName, documents: readonly CatalogueDocument[]) {
-      listeners.get(name)?.forEach((listener) => listener(documents));
-    },
-    /** Sends documents exactly as given, whatever their fields hold. */
-    deliverDocuments(name: CatalogueQueryName, documents: readonly CatalogueDocument[]) {
       listeners.get(name)?.forEach((listener) => listener(documents));
     },
     subscriberCount: (name: CatalogueQueryName) => listeners.get(name)?.size ?? 0,
   };
 }
+
+/**
+ * The test file's catalogue, in place of the real store once the file says
+ * `jest.mock('@/catalogue/store', () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule)`.
+ */
+export const fakeCatalogue = createFakeCatalogueStore();
+export const storeModule = { catalogueStore: fakeCatalogue.store };

@@ -1,5 +1,5 @@
-// Test support only: a screen under test on a real stack navigator, above a home page, with
-// stand-ins for every screen it may push.
+// Test support only: a screen under test on a real stack navigator, above a home page (or as
+// the home page), with stand-ins for every screen it may push.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linking, type RootStackParamList, type ScreenProps } from '@/navigation';
+import { linking, routeNames, type RootStackParamList, type ScreenProps } from '@/navigation';
 
 type Name = keyof RootStackParamList;
 type AnyScreen = ComponentType<object>;
@@ -18,23 +18,15 @@ const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const routes: readonly Name[] = [
-  'AlbumsListPage',
-  'SongsListPage',
-  'AllSongsListPage',
-  'FavouritesPage',
-  'LyricsPage',
-  'ViewPdfPage',
-  'AboutPage',
-  'ContactPage',
-  'ContributorsList',
-];
 
 /** The pages opened over the screen under test, with what each was given. */
 export type Opened = { name: Name; params: unknown }[];
 
-/** Renders `screen` over a stand-in home page; every other route is a stand-in too. */
-export function renderOnStack<N extends Exclude<Name, 'AlbumsListPage'>>(
+/**
+ * Renders `screen` as the route `name`: over a stand-in home page, or as the home page itself.
+ * Every other route is a stand-in that records what it was opened with.
+ */
+export function renderOnStack<N extends Name>(
   name: N,
   screen: ComponentType<ScreenProps<N>>,
   params: RootStackParamList[N],
@@ -52,10 +44,14 @@ export function renderOnStack<N extends Exclude<Name, 'AlbumsListPage'>>(
         <NavigationContainer
           ref={navigation}
           linking={linking}
-          initialState={{ index: 1, routes: [{ name: 'AlbumsListPage' }, { name, params }] }}
+          initialState={
+            name === 'AlbumsListPage'
+              ? { index: 0, routes: [{ name }] }
+              : { index: 1, routes: [{ name: 'AlbumsListPage' }, { name, params }] }
+          }
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {routes.map((route) => (
+            {routeNames.map((route) => (
               <Stack.Screen
                 key={route}
                 name={route}
@@ -71,8 +67,8 @@ export function renderOnStack<N extends Exclude<Name, 'AlbumsListPage'>>(
 }
 
 type WithoutParams = {
-  [N in Exclude<Name, 'AlbumsListPage'>]: undefined extends RootStackParamList[N] ? N : never;
-}[Exclude<Name, 'AlbumsListPage'>];
+  [N in Name]: undefined extends RootStackParamList[N] ? N : never;
+}[Name];
 
 /**
  * `renderOnStack` for a screen pushed without params, once icons and cards have settled on their

@@ -61,15 +61,16 @@ function fetchInto(path: string, url: string): Promise<number> {
     );
     const silence = watchSilence(SILENCE_LIMIT_MS, () => {
       reject(new Error(`No answer for ${SILENCE_LIMIT_MS / 1000} s`));
-      task.cancel();
+      // The download is dropped; its own outcome is handled below.
+      void task.cancel();
     });
     // Bytes arriving are the sign of life; too many of them end the download there and then.
-    task.progress({ interval: 250 }, (received, total) => {
+    void task.progress({ interval: 250 }, (received, total) => {
       silence.heard();
       if (Number(received) > PDF_SIZE_LIMIT_BYTES || Number(total) > PDF_SIZE_LIMIT_BYTES) {
         silence.stop();
         reject(new PdfTooLargeError(`Over ${PDF_SIZE_LIMIT_BYTES} bytes: ${url}`));
-        task.cancel();
+        void task.cancel();
       }
     });
     task.then(

@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import type { MessageHandlers, NotificationSettings, PushMessaging } from '@/platform/push/push';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
@@ -8,10 +7,7 @@ jest.mock('@/platform/push/pushMessaging', () => ({ pushMessaging: () => mockCli
 
 type Outcome<T> = { resolve: (value: T) => void; reject: (reason: unknown) => void };
 
-/**
- * A messaging client that records its calls and lets the test deliver the platform's answers.
- * As the real one, it answers a permission request with settings only on iOS.
- */
+/** A messaging client that records its calls and lets the test deliver the platform's answers. */
 function fakeClient() {
   const calls: [string, ...unknown[]][] = [];
   let handlers: MessageHandlers | undefined;
@@ -25,9 +21,6 @@ function fakeClient() {
     },
     requestNotificationPermissions(settings) {
       calls.push(['requestNotificationPermissions', settings]);
-      if (Platform.OS === 'ios') {
-        void Promise.resolve().then(() => settingsListener?.({ ...settings }));
-      }
     },
     onSettingsRegistered(listener) {
       calls.push(['onSettingsRegistered']);
@@ -48,6 +41,8 @@ function fakeClient() {
     client,
     calls,
     handlers: () => handlers!,
+    /** The platform's answer to the permission request (only iOS gives one). */
+    grant: (settings: NotificationSettings) => settingsListener?.(settings),
     token: () => token!,
     refresh: (newToken: string) => refreshListener!(newToken),
   };
@@ -55,11 +50,6 @@ function fakeClient() {
 
 let mockClient: ReturnType<typeof fakeClient>;
 let consoleLines: string[];
-const originalOS = Platform.OS;
-
-function setPlatform(os: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
 
 beforeEach(() => {
   mockClient = fakeClient();
@@ -70,7 +60,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setPlatform(originalOS);
   jest.restoreAllMocks();
 });
 
@@ -83,17 +72,21 @@ const message = {
 };
 
 describe('push registration at start', () => {
-  it.each([
+  it.each<[string, NotificationSettings | undefined, string[]]>([
     [
-      'ios',
+      'granted settings',
+      { sound: true, alert: true, badge: true },
       ['Settings registered: PushNotificationSettings {sound: true, alert: true, badge: true}'],
     ],
-    ['android', []],
-    ['web', []],
-  ] as const)(
-    'on %s makes the calls in order, prints each message and the token',
-    async (os, settingsLines) => {
-      setPlatform(os);
+    [
+      'refused settings',
+      { sound: false, alert: false, badge: false },
+      ['Settings registered: PushNotificationSettings {sound: false, alert: false, badge: false}'],
+    ],
+    ['no settings answer', undefined, []],
+  ])(
+    'with %s makes the calls in order, prints each message and the token',
+    async (_, granted, settingsLines) => {
       const { result } = renderHook(() => usePushRegistration());
 
       // Every step is made before any of them has an answer.
@@ -105,6 +98,7 @@ describe('push registration at start', () => {
         ['onTokenRefresh'],
       ]);
       expect(result.current).toBe('Waiting for token...');
+      if (granted) act(() => mockClient.grant(granted));
       await flush();
       expect(consoleLines).toEqual(settingsLines);
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openFromDrawer, webViewContent } from './support/app';
+import { expectToStay, openApp, openFromDrawer, webViewContent } from './support/app';
 import { emulator } from './support/catalogue';
 
 // A server the hostile HTML tries to reach; any request it gets means an escape worked.
@@ -45,8 +45,8 @@ function hostileHtml() {
 
 /** The page attempted everything; the app is still at `path`, the screen's own link. */
 async function expectUntouched(page: Page, path: string) {
-  await expect(webViewContent(page).getByText('attempts made')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // A navigation of the app's window or of the frame would take the page away.
+  await expectToStay(webViewContent(page).getByText('attempts made'), 1000);
   expect(new URL(page.url()).pathname).toBe(path);
   await expect(page).toHaveTitle('Rizi Varoz');
   expect(await page.evaluate(() => localStorage.getItem('owned'))).toBeNull();

@@ -27,8 +27,8 @@ test('the app starts and lists the albums while push messaging stays silent', as
   await page.getByLabel('Open menu').click();
   await expect(page.getByText('About', { exact: true })).toBeVisible();
 
-  // Time for a token to have arrived, were one coming.
-  await page.waitForTimeout(3000);
+  // Registration starts on first display and, without a web push key, settles before the
+  // catalogue's first result has come: a token line would be in by now.
   const pushLines = consoleLines.filter((line) =>
     /^(Push Messaging token|onMessage|onLaunch|onResume|Settings registered): /.test(line),
   );

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openFromDrawer, webViewContent } from './support/app';
+import { expectToStay, openApp, openFromDrawer, webViewContent } from './support/app';
 import { emulator } from './support/catalogue';
 
 const about = [
@@ -37,8 +37,7 @@ test('a changed About text shows only once the screen is opened again', async ({
   await expect(webViewContent(page).getByText('About Rizi Varoz')).toBeVisible();
 
   await emulator.update('about', 'a1', { about: '<h1>Changed text</h1>' });
-  await page.waitForTimeout(2000);
-  await expect(webViewContent(page).getByText('About Rizi Varoz')).toBeVisible();
+  await expectToStay(webViewContent(page).getByText('About Rizi Varoz'), 2000);
 
   await page.getByLabel('Back').click();
   await expect(page.locator('iframe[title="content"]')).toHaveCount(0);
@@ -50,9 +49,7 @@ test('an empty About collection keeps "Loading.." and Back still returns', async
   await emulator.seed({ about: [] });
   await openApp(page);
   await openAbout(page);
-  await expect(page.getByText('Loading..', { exact: true })).toBeVisible();
-  await page.waitForTimeout(2000);
-  await expect(page.getByText('Loading..', { exact: true })).toBeVisible();
+  await expectToStay(page.getByText('Loading..', { exact: true }), 2000);
   await expect(page.locator('iframe')).toHaveCount(0);
 
   await page.getByLabel('Back').click();

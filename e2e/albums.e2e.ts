@@ -47,9 +47,11 @@ test('an album marked reviewed in the catalogue appears without a reload', async
 
 test('while the catalogue is unreachable the body says "Loading.."', async ({ page }) => {
   await page.route(emulator.urlPattern(), (route) => route.abort());
+  let failed = 0;
+  page.on('requestfailed', () => (failed += 1));
   await openApp(page);
-  await expect(page.getByText('Loading..', { exact: true })).toBeVisible();
-  await page.waitForTimeout(3000);
+  // The app has tried the catalogue, and tried again, and still says it is loading.
+  await expect.poll(() => failed).toBeGreaterThanOrEqual(2);
   await expect(page.getByText('Loading..', { exact: true })).toBeVisible();
   await expect(page.getByText('Devotional Hymns')).toHaveCount(0);
 });

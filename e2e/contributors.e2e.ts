@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openFromDrawer } from './support/app';
+import { afterFrames, openApp, openFromDrawer } from './support/app';
 import { emulator } from './support/catalogue';
 
 const NAMES = /^(Amy Dsouza|Bea Lobo|Lina Rao|Zed Pereira)$/;
@@ -57,7 +57,8 @@ test('tapping a contributor does nothing', async ({ page }) => {
   await openApp(page);
   await openContributors(page);
   await page.getByText('Lina Rao', { exact: true }).click();
-  await page.waitForTimeout(1000);
+  // A push would begin in the frames after the tap.
+  await afterFrames(page, 5);
   await expect(page.getByRole('heading', { name: 'Contributors' })).toBeVisible();
   await expect(page.getByText(NAMES)).toHaveText(['Amy Dsouza', 'Lina Rao', 'Zed Pereira']);
 

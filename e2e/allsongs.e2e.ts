@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { afterFrames, openApp } from './support/app';
 import { emulator } from './support/catalogue';
 
 const song = (songid: string, name: string, credits = `Credits of ${name}`) => ({
@@ -78,7 +78,7 @@ test('searches as typed, writing a console line for every change', async ({ page
     let count = -1;
     while (count !== filterLines(consoleLines).length) {
       count = filterLines(consoleLines).length;
-      await page.waitForTimeout(200);
+      await afterFrames(page, 3);
     }
     return count;
   };
@@ -190,8 +190,12 @@ test('a long catalogue mounts only the rows near the viewport and keeps it so wh
   await openAllSongs(page);
   const rows = page.getByText(/^Song \d{4}$/);
   await expect(rows.first()).toHaveText('Song 0000');
-  await page.waitForTimeout(1000);
-  const mounted = await rows.count();
+  // The list renders in batches; count once a batch brings no more rows.
+  let mounted = -1;
+  while (mounted !== (await rows.count())) {
+    mounted = await rows.count();
+    await afterFrames(page, 10);
+  }
   expect(mounted).toBeGreaterThan(10);
   expect(mounted).toBeLessThan(200);
 
@@ -199,7 +203,7 @@ test('a long catalogue mounts only the rows near the viewport and keeps it so wh
   const target = page.getByText('Song 0300', { exact: true });
   for (let i = 0; i < 100 && !(await target.isVisible()); i++) {
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(100);
+    await afterFrames(page);
   }
   await expect(page.getByText('Song 0300', { exact: true })).toBeVisible();
   await expect(page.getByText('Song 0100', { exact: true })).toHaveCount(0);

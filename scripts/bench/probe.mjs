@@ -1,0 +1,74 @@
+// Runs in the page (added as an init script): time stamps of the reader's input and a watcher
+// that resolves once the song rows show what is expected.
+
+/** What the page needs to time itself: input time stamps and a watcher for the rows. */
+export function pageProbe() {
+  let inputAt = 0;
+  let onInputHandled = () => {};
+  for (const type of ['pointerdown', 'keydown']) {
+    addEventListener(type, (event) => (inputAt = event.timeStamp), true);
+  }
+  // A task queued from the input event runs once the app has handled it (React commits a typed
+  // change within the event), which also covers a keystroke that leaves the rows as they were.
+  addEventListener('input', () => setTimeout(() => onInputHandled(), 0), true);
+
+  const songTitles = () =>
+    [...document.querySelectorAll('[role="button"]')]
+      .map((row) => row.querySelector('div[dir="auto"]')?.textContent ?? '')
+      .filter((title) => /#\d{5}$/.test(title));
+  const afterPaint = () =>
+    new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+  /**
+   * Resolves once the song rows begin with `expected` (at least `atLeast` of them; none beyond
+   * it when it is `complete`), and, with `typed`, once the field's input event has been handled.
+   */
+  const until = ({ expected, atLeast, complete, typed }) =>
+    new Promise((resolve, reject) => {
+      let handled = !typed;
+      let finished = false;
+      const shown = () => {
+        const titles = songTitles();
+        if (expected.length === 0) return titles.length === 0;
+        const compared = Math.min(titles.length, expected.length);
+        return (
+          compared >= Math.min(atLeast, expected.length) &&
+          (!complete || titles.length <= expected.length) &&
+          titles.slice(0, compared).every((title, i) => title === expected[i])
+        );
+      };
+      const check = async () => {
+        if (finished || !handled || !shown()) return;
+        finished = true;
+        observer.disconnect();
+        clearTimeout(timer);
+        const dom = performance.now() - inputAt;
+        await afterPaint();
+        resolve({ dom, painted: performance.now() - inputAt });
+      };
+      const observer = new MutationObserver(check);
+      onInputHandled = () => {
+        handled = true;
+        check();
+      };
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        const titles = songTitles();
+        reject(
+          new Error(
+            `Rows never showed ${JSON.stringify(expected.slice(0, 3))}: ${titles.length} rows, ` +
+              `${JSON.stringify(titles.slice(0, 3))}, input handled: ${handled}`,
+          ),
+        );
+      }, 30_000);
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+
+  window.__bench = {
+    // Armed before the input is sent, so no change can come before the watcher.
+    arm: (condition) => {
+      window.__bench.pending = until(condition);
+    },
+    songRows: () => songTitles().length,
+  };
+}

@@ -1,0 +1,32 @@
+// What the measurements share: medians, the machine they ran on, and Markdown as Prettier lays
+// it out.
+import { writeFile } from 'node:fs/promises';
+import os from 'node:os';
+
+import prettier from 'prettier';
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The machine and browser a measurement ran on. */
+export function machine(browser) {
+  const cpus = os.cpus();
+  return {
+    cpu: cpus[0]?.model.trim() ?? 'unknown',
+    cores: cpus.length,
+    memory: `${(os.totalmem() / 2 ** 30).toFixed(1)} GiB`,
+    chromium: browser.version(),
+    system: `${os.type()} ${os.release()}`,
+    node: process.version,
+    date: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',
+  };
+}
+
+/** Writes a Markdown file as the project's Prettier settings lay it out. */
+export async function writeMarkdown(path, text) {
+  const options = { ...(await prettier.resolveConfig(path)), filepath: path };
+  await writeFile(path, await prettier.format(text, options));
+}

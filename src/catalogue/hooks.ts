@@ -1,0 +1,50 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { sortedSongEntries, type SongEntry } from '@/catalogue/allSongs';
+import { recordReaders, type CatalogueRecords } from '@/catalogue/records';
+import { sharedQueries } from '@/catalogue/sharedQueries';
+import type { CatalogueDocument, CatalogueQueryName } from '@/catalogue/types';
+
+// Every screen that follows a query is handed the same result, so it is read into records once
+// and the same records go to each (which lets the all songs list reuse its sorting).
+const recordsByResult = new WeakMap<readonly CatalogueDocument[], readonly unknown[]>();
+
+function recordsOf<Name extends CatalogueQueryName>(
+  name: Name,
+  documents: readonly CatalogueDocument[],
+): readonly CatalogueRecords[Name][] {
+  let records = recordsByResult.get(documents);
+  if (!records) {
+    records = documents.map((document) => recordReaders[name](document));
+    recordsByResult.set(documents, records);
+  }
+  return records as readonly CatalogueRecords[Name][];
+}
+
+/**
+ * The latest result of a live catalogue query as records, or `undefined` until the first one
+ * arrives. Follows the query while the calling screen is mounted; a result that arrived before
+ * the screen (the albums query starts at boot) shows on its first render.
+ */
+function useCatalogueRecords<Name extends CatalogueQueryName>(
+  name: Name,
+): readonly CatalogueRecords[Name][] | undefined {
+  const [documents, setDocuments] = useState(() => sharedQueries.latest(name));
+  useEffect(() => sharedQueries.subscribe(name, setDocuments), [name]);
+  return documents && recordsOf(name, documents);
+}
+
+/** The reviewed albums, live, in the store's order. */
+export const useAlbums = () => useCatalogueRecords('albums');
+
+/** The About collection's documents, live; the first one is the page. */
+export const useAboutDocuments = () => useCatalogueRecords('about');
+
+/** The contributors, live, sorted by name. */
+export const useContributors = () => useCatalogueRecords('contributors');
+
+/** Every song of the reviewed albums, sorted by name; flattened and sorted once per result. */
+export function useAllSongs(): readonly SongEntry[] | undefined {
+  const albums = useAlbums();
+  return useMemo(() => albums && sortedSongEntries(albums), [albums]);
+}
