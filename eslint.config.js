@@ -11,11 +11,22 @@ const layers = {
   'src/ui/**': ['@/models', '@/catalogue', '@/platform', '@/components', '@/screens'],
   'src/catalogue/**': ['@/platform', '@/components', '@/screens', '@/ui'],
   'src/platform/**': ['@/catalogue', '@/components', '@/screens'],
-  'src/{favourites,favoritesstorage}.ts': ['@/catalogue', '@/components', '@/screens'],
+  'src/{favourites,favoritesstorage,settingsstorage,textSizeSetting}.ts': [
+    '@/catalogue',
+    '@/components',
+    '@/screens',
+  ],
   'src/components/**': ['@/screens'],
   'src/screens/**': [],
 };
-const rootModules = ['@/favourites', '@/favoritesstorage', '@/navigation', '@/main'];
+const rootModules = [
+  '@/favourites',
+  '@/favoritesstorage',
+  '@/settingsstorage',
+  '@/textSizeSetting',
+  '@/navigation',
+  '@/main',
+];
 const lowLayers = ['src/models/**', 'src/config/**', 'src/ui/**'];
 
 // Screens and shared components reach Firebase, the file system and native views only through

@@ -2,40 +2,13 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { contactEmail } from '../src/config/contact';
 import { openApp, openFromDrawer } from './support/app';
+import { openedUrls, readMailto, recordOpenedUrls } from './support/mail';
 
 const SUBJECT = 'Request/Submit Lyrics/Suggestions';
 const BODY = 'Hi Team,\n\nSong Name:\nAlbum:\nLyrics:\n\n\nThank You\n<Your Name>';
 const SENT = 'Email Sent Successfully!';
 const FAILED = 'Please ensure that you have your email client configured!';
 const RED = 'rgb(244, 67, 54)';
-
-type Window = { mailtoUrls: string[] };
-
-// Records every URL the app asks the browser to open, then lets the browser open it.
-async function recordOpenedUrls(page: Page) {
-  await page.addInitScript(() => {
-    const urls: string[] = [];
-    (window as unknown as Window).mailtoUrls = urls;
-    const open = window.open.bind(window);
-    window.open = (url, ...rest) => {
-      urls.push(String(url));
-      return open(url, ...rest);
-    };
-  });
-}
-
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as Window).mailtoUrls);
-
-/** The recipient and header fields of a mailto URL, decoded. */
-function readMailto(url: string) {
-  expect(url.startsWith('mailto:')).toBe(true);
-  const [to, query = ''] = url.slice('mailto:'.length).split('?');
-  const fields = query.split('&').map((field) => {
-    const [name, value] = field.split('=');
-    return [name, decodeURIComponent(value)];
-  });
-  return { to: decodeURIComponent(to), fields };
-}
 
 async function openContact(page: Page) {
   await openFromDrawer(page, 'Contact Us');

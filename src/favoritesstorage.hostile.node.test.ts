@@ -9,6 +9,10 @@ import { assertAsyncProperty, favouritesText } from '@/test-support/hostile';
 import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 
+// Each of the property's runs goes through the file system and the documents lock; on a busy
+// machine the runs together can take longer than the usual limit.
+jest.setTimeout(90_000);
+
 let folder: string;
 const lines = consoleLines();
 

@@ -24,10 +24,12 @@ export type RootStackParamList = {
   /** `q`, when given, opens the search with that text. */
   AllSongsListPage: { q?: string } | undefined;
   FavouritesPage: undefined;
-  LyricsPage: SongParams;
+  /** `albumName`: the album the song was opened from, where that is known. */
+  LyricsPage: SongParams & { albumName?: string };
   ViewPdfPage: SongParams;
   AboutPage: undefined;
-  ContactPage: undefined;
+  /** Without params, the form's own initial texts; a mistake report brings its own. */
+  ContactPage: { subject: string; body: string } | undefined;
   ContributorsList: undefined;
 };
 

@@ -1,16 +1,21 @@
 import type { Page } from '@playwright/test';
 
-/** The favourites file in the page's private file system, or null while there is none. */
-export function readFavouritesFile(page: Page): Promise<string | null> {
-  return page.evaluate(async () => {
+/** A file at the root of the page's private file system, or null while there is none. */
+export function readPrivateFile(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory();
     try {
-      const handle = await root.getFileHandle('vevudafavorites.dat');
+      const handle = await root.getFileHandle(name);
       return await (await handle.getFile()).text();
     } catch {
       return null;
     }
-  });
+  }, name);
+}
+
+/** The favourites file in the page's private file system, or null while there is none. */
+export function readFavouritesFile(page: Page): Promise<string | null> {
+  return readPrivateFile(page, 'vevudafavorites.dat');
 }
 
 /** Every name at the root of the page's private file system. */

@@ -14,7 +14,7 @@ SETS = {
         'arrow-back-ios', 'chevron-left', 'chevron-right', 'close', 'favorite', 'favorite-border',
         'first-page', 'last-page', 'menu', 'radio-button-checked', 'radio-button-unchecked',
         'search', 'send', 'view-carousel', 'share', 'refresh', 'error-outline', 'text-fields',
-        'flag', 'report',
+        'flag', 'report', 'more-vert', 'check',
     ],
     # Paper draws its own controls with these (the back arrow, a search field's clear button).
     'MaterialCommunityIcons': ['arrow-left', 'close', 'magnify', 'chevron-left', 'chevron-right'],

@@ -64,14 +64,21 @@ describe('flattening the albums', () => {
     expect(songs[1].name).toBeUndefined();
   });
 
-  it('shows a song that stands in two albums twice, with distinct row keys', () => {
+  it('shows a song that stands in two albums twice, with distinct row keys and each its album', () => {
     const same = { songid: 'dup', name: 'Same Song' };
     const entries = sortedSongEntries([
-      album('a', { songs: [same, { name: 'No id' }, { name: 'No id' }] }),
-      album('b', { songs: [same] }),
+      album('a', { name: 'Devachem Mog', songs: [same, { name: 'No id' }, { name: 'No id' }] }),
+      // An album name that is not text is no name.
+      album('b', { name: 7, songs: [same] }),
     ]);
     expect(names(entries)).toEqual(['No id', 'No id', 'Same Song', 'Same Song']);
     expect(new Set(entries.map((entry) => entry.key)).size).toBe(4);
+    expect(entries.map((entry) => entry.albumName)).toEqual([
+      'Devachem Mog',
+      'Devachem Mog',
+      'Devachem Mog',
+      undefined,
+    ]);
   });
 
   it('gives an empty list, not a failure, for no albums or only empty ones', () => {

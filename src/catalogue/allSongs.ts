@@ -4,6 +4,8 @@ import { songReadOrders, trySong, type Song } from '@/models/albums';
 /** One row of the all songs list: the song, its key and its lower-cased name for the filter. */
 export type SongEntry = {
   readonly song: Song;
+  /** The name of the album the song stands in, where it has one. */
+  readonly albumName: string | undefined;
   /**
    * Unique within one result: the same song may stand in two albums and a songid may be absent,
    * so the songid alone cannot key a row. The position in the sorted list can, and it stays with
@@ -14,16 +16,22 @@ export type SongEntry = {
   readonly lowerName: string | undefined;
 };
 
-/** Every song of every album, in result and array order; what cannot be a song is left out. */
-export function flattenSongs(albums: readonly Album[]): Song[] {
-  const songs: Song[] = [];
+type AlbumSong = { song: Song; albumName: string | undefined };
+
+function albumSongs(albums: readonly Album[]): AlbumSong[] {
+  const found: AlbumSong[] = [];
   for (const album of albums) {
     for (const map of album.songs) {
       const song = trySong(map, songReadOrders.allSongs);
-      if (song) songs.push(song);
+      if (song) found.push({ song, albumName: album.name });
     }
   }
-  return songs;
+  return found;
+}
+
+/** Every song of every album, in result and array order; what cannot be a song is left out. */
+export function flattenSongs(albums: readonly Album[]): Song[] {
+  return albumSongs(albums).map(({ song }) => song);
 }
 
 /**
@@ -45,10 +53,11 @@ const sortedByResult = new WeakMap<readonly Album[], readonly SongEntry[]>();
 export function sortedSongEntries(albums: readonly Album[]): readonly SongEntry[] {
   let sorted = sortedByResult.get(albums);
   if (!sorted) {
-    sorted = flattenSongs(albums)
-      .sort((a, b) => compareNames(a.name, b.name))
-      .map((song, index) => ({
+    sorted = albumSongs(albums)
+      .sort((a, b) => compareNames(a.song.name, b.song.name))
+      .map(({ song, albumName }, index) => ({
         song,
+        albumName,
         key: `${index}:${song.songid ?? ''}`,
         lowerName: song.name?.toLowerCase(),
       }));

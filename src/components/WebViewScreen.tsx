@@ -11,8 +11,12 @@ import { releaseWebViewOverlay, webViewOverlay } from '@/platform/webview/webVie
 const RESIZE_WAIT_MS = 250;
 
 type Props = {
-  /** Used only when the overlay opens; a rebuild with another URL does not reload. */
+  /**
+   * Used when the overlay opens; a rebuild with another URL does not reload, unless
+   * `reloadOnNewUrl` is set.
+   */
   url: string;
+  reloadOnNewUrl?: boolean;
   titleBar?: ReactNode;
   bottomBar?: ReactNode;
   zoomEnabled: boolean;
@@ -24,7 +28,14 @@ function sameRect(a: OverlayRect, b: OverlayRect) {
 }
 
 /** A screen whose body is covered by the web view overlay, between optional bars. */
-export function WebViewScreen({ url, titleBar, bottomBar, zoomEnabled, showOnLoad }: Props) {
+export function WebViewScreen({
+  url,
+  reloadOnNewUrl = false,
+  titleBar,
+  bottomBar,
+  zoomEnabled,
+  showOnLoad,
+}: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const body = useRef<View>(null);
   const opening = useRef({ url, zoomEnabled });
@@ -46,6 +57,13 @@ export function WebViewScreen({ url, titleBar, bottomBar, zoomEnabled, showOnLoa
     // Runs once: the overlay is set up on creation and torn down on disposal.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (!reloadOnNewUrl) return;
+    // Not open yet, it opens on the newest URL; open, the view loads it.
+    opening.current.url = url;
+    webViewOverlay().load(url);
+  }, [url, reloadOnNewUrl]);
 
   const place = () => {
     if (!body.current) return;

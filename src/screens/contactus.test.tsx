@@ -4,7 +4,7 @@ import { contactEmail } from '@/config/contact';
 import type { OutgoingEmail } from '@/platform/email/email';
 import { EmailComposer } from '@/platform/email/emailComposer';
 import { ContactPage } from '@/screens/contactus';
-import { renderScreen } from '@/test-support/screens';
+import { renderOnStack, renderScreen } from '@/test-support/screens';
 
 jest.mock('@/platform/email/emailComposer', () => ({ EmailComposer: { compose: jest.fn() } }));
 jest.useFakeTimers();
@@ -115,4 +115,33 @@ it('keeps typed texts while shown, even across a snack bar', async () => {
   await act(async () => handOffs[0].resolve());
   expect(screen.getByText(SENT)).toBeOnTheScreen();
   expect(screen.getByLabelText('Subject')).toHaveDisplayValue('Lyrics for Ave Maria');
+});
+
+it('opened with a mistake report, starts from its texts and hands them over like any other', async () => {
+  const report = { subject: 'Mistake in the lyrics of Ave', body: 'Song Name: Ave\nSong ID: s2' };
+  renderOnStack('ContactPage', ContactPage, report);
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(screen.getByLabelText('Recipient')).toHaveDisplayValue(contactEmail);
+  expect(screen.getByLabelText('Subject')).toHaveDisplayValue(report.subject);
+  expect(screen.getByLabelText('Body')).toHaveDisplayValue(report.body);
+
+  fireEvent.changeText(screen.getByLabelText('Body'), `${report.body}\nThe mistake: line 2`);
+  send();
+  expect(compose.mock.calls).toEqual([
+    [
+      {
+        subject: report.subject,
+        body: `${report.body}\nThe mistake: line 2`,
+        recipients: [contactEmail],
+        cc: [],
+        bcc: [],
+        attachmentPaths: [],
+        isHtml: false,
+      },
+    ],
+  ]);
+  await act(async () => handOffs[0].resolve());
+  expect(screen.getByText(SENT)).toBeOnTheScreen();
 });

@@ -35,10 +35,12 @@ const contactTheme = {
 type Notice = { id: number; message: string };
 
 /** A form for writing to the maintainers, handed to the device's mail app. */
-export function ContactPage({ navigation }: ScreenProps<'ContactPage'>) {
+export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
   const [recipientField, setRecipientField] = useState(contactEmail);
-  const [subjectField, setSubjectField] = useState(INITIAL_SUBJECT);
-  const [bodyField, setBodyField] = useState(INITIAL_BODY);
+  // Opened to report a mistake, the form starts from the report's texts.
+  const prefilled = route.params;
+  const [subjectField, setSubjectField] = useState(prefilled?.subject ?? INITIAL_SUBJECT);
+  const [bodyField, setBodyField] = useState(prefilled?.body ?? INITIAL_BODY);
   // Snack bars wait their turn, so each finished hand-off gets its own.
   const [notices, setNotices] = useState<readonly Notice[]>([]);
   const noticeIds = useRef(0);

@@ -184,8 +184,10 @@ describe('AllSongsListPage', () => {
     expect(opened).toHaveLength(1);
     const [{ name, params }] = opened;
     expect(name).toBe('LyricsPage');
-    const { song: pushed } = params as { song: Song };
+    const { song: pushed, albumName } = params as { song: Song; albumName?: string };
     expect(pushed).toBeInstanceOf(Song);
     expect(pushed).toMatchObject({ songid: '5', name: 'Abc', lyrics: '<p>Abc</p>' });
+    // Carried for a mistake report.
+    expect(albumName).toBe('Album 1');
   });
 });

@@ -8,7 +8,6 @@ import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
-import type { Song } from '@/models/albums';
 import type { ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { materialIcon } from '@/ui/materialIcon';
@@ -91,7 +90,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
           data={filteredSongs}
           contentContainerStyle={contentColumn}
           keyExtractor={(entry: SongEntry) => entry.key}
-          renderItem={({ item }) => _buildList(navigation, item.song)}
+          renderItem={({ item }) => _buildList(navigation, item)}
           // Rows have their natural height, so there is no item layout to give; a small window
           // keeps the mounted rows to a few screens whatever the catalogue's size.
           initialNumToRender={20}
@@ -103,12 +102,14 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   );
 }
 
-function _buildList(navigation: Navigation, song: Song) {
+function _buildList(navigation: Navigation, { song, albumName }: SongEntry) {
   return (
     <CatalogueCard
       title={song.name ?? ''}
       subtitle={song.credits ?? ''}
-      onPress={() => navigation.push('LyricsPage', { list: 'allSongs', songid: song.songid, song })}
+      onPress={() =>
+        navigation.push('LyricsPage', { list: 'allSongs', songid: song.songid, song, albumName })
+      }
     />
   );
 }

@@ -53,7 +53,8 @@ describe('SongsListPage', () => {
     const [{ name, params }] = opened;
     expect(name).toBe('LyricsPage');
     expect(params).toMatchObject({ list: 'album', albumId: 'a1', songid: 's2' });
-    const { song } = params as { song: Song };
+    const { song, albumName } = params as { song: Song; albumName?: string };
+    expect(albumName).toBe('Devachem Mog');
     expect(song).toBeInstanceOf(Song);
     expect(song.toJson()).toEqual({
       songid: 's2',

@@ -22,18 +22,19 @@ export function SongsListPage({ navigation, route }: ScreenProps<'SongsListPage'
   useHomeWhenMissing(album, navigation);
   const { albumId } = route.params;
   const songs = album.state === 'found' ? album.value.songs : noSongs;
+  const albumName = album.state === 'found' ? album.value.albumName : undefined;
   // Entries that are not maps cannot be songs; they get no row.
   const rows = useMemo(() => songs.filter(isSongMap), [songs]);
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={album.state === 'found' ? (album.value.albumName ?? '') : ''} />
+      <TitleBar title={albumName ?? ''} />
       {album.state === 'found' ? (
         <FlatList
           data={rows}
           contentContainerStyle={contentColumn}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => _buildList(navigation, albumId, item)}
+          renderItem={({ item }) => _buildList(navigation, albumId, item, albumName)}
         />
       ) : (
         <LoadingPlaceholder />
@@ -42,12 +43,25 @@ export function SongsListPage({ navigation, route }: ScreenProps<'SongsListPage'
   );
 }
 
-function _buildList(navigation: Navigation, albumId: string, map: SongMap) {
+function _buildList(
+  navigation: Navigation,
+  albumId: string,
+  map: SongMap,
+  albumName: string | undefined,
+) {
   console.log(debugText(map));
   const open = () => {
     // A map holding something other than text cannot make a Song and opens nothing.
     const song = trySong(map, songReadOrders.albumSongs);
-    if (song) navigation.push('LyricsPage', { list: 'album', albumId, songid: song.songid, song });
+    if (song) {
+      navigation.push('LyricsPage', {
+        list: 'album',
+        albumId,
+        songid: song.songid,
+        song,
+        albumName,
+      });
+    }
   };
   return <CatalogueCard title={text(map.name)} subtitle={text(map.credits)} onPress={open} />;
 }

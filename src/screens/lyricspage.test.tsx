@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { songsText } from '@/models/debugText';
@@ -8,12 +8,16 @@ import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
 import { shareLink } from '@/platform/share/shareLink';
+import { withTextSize } from '@/models/textSize';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { contentUrl } from '@/platform/webview/contentUrl';
 import { LyricsPage } from '@/screens/lyricspage';
+import { SETTINGS_FILE } from '@/settingsstorage';
 import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
+import { resetTextSizeSetting } from '@/textSizeSetting';
 
 // Pushed with its data, the page asks the catalogue nothing.
 jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
@@ -47,6 +51,8 @@ beforeEach(async () => {
   mockGate = Promise.resolve();
   jest.mocked(ToastNotice.show).mockClear();
   mockAwake.length = 0;
+  // Each test starts as a fresh run of the app.
+  resetTextSizeSetting();
 });
 
 afterEach(async () => {
@@ -97,12 +103,13 @@ function recordEvents(navigation: ReturnType<typeof renderOnStack>['navigation']
   return events;
 }
 
-function openLyrics(shown: Song) {
+function openLyrics(shown: Song, albumName?: string) {
   const view = renderOnStack('LyricsPage', LyricsPage, {
     list: 'album',
     albumId: 'a1',
     songid: shown.songid,
     song: shown,
+    albumName,
   });
   // The overlay opens at the body's first layout, which the test renderer never has.
   act(() =>
@@ -254,5 +261,56 @@ describe('LyricsPage', () => {
     openLyrics(song('x', { songid: undefined }));
     expect(screen.queryByLabelText('Share')).toBeNull();
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+  });
+
+  it('reports a mistake through the contact form, filled in for this song, and shows the lyrics again after it', async () => {
+    const shown = song('a01-s01', { name: 'Deva Tujem Nanv' });
+    const { opened, navigation } = openLyrics(shown, 'Devachem Mog');
+    const events = recordEvents(navigation);
+    fireEvent.press(screen.getByLabelText('More options'));
+    fireEvent.press(await screen.findByText('Report a mistake'));
+
+    expect(opened.map(({ name }) => name)).toEqual(['ContactPage']);
+    const { subject, body } = opened[0].params as { subject: string; body: string };
+    expect(subject).toBe('Mistake in the lyrics of Deva Tujem Nanv');
+    expect(body).toContain('Song Name: Deva Tujem Nanv\nAlbum: Devachem Mog\nSong ID: a01-s01\n');
+    expect(events).toEqual(['PUSH', 'overlay hidden']);
+
+    act(() => navigation.goBack());
+    expect(events).toEqual(['PUSH', 'overlay hidden', 'GO_BACK', 'overlay shown']);
+  });
+
+  it('applies a chosen text size to the page at once and keeps it for the songs opened later', async () => {
+    const { unmount } = openLyrics(song('s1'));
+    fireEvent.press(screen.getByLabelText('Text size'));
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(4);
+    expect(screen.getByRole('menuitem', { name: 'Normal' })).toBeSelected();
+    for (const other of ['Small', 'Large', 'Very large']) {
+      expect(screen.getByRole('menuitem', { name: other })).not.toBeSelected();
+    }
+    const opened = overlayView.getState()!;
+    fireEvent.press(screen.getByText('Very large'));
+
+    // The page reloads in place with the size added to it.
+    const sized = contentUrl(withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge'));
+    expect(overlayView.getState()).toMatchObject({ url: sized, rect: opened.rect });
+    expect(overlayView.getState()!.session).toBe(opened.session + 1);
+    await waitFor(async () =>
+      expect(await readFile(join(mockFolder, SETTINGS_FILE), 'utf8')).toBe(
+        '{"textSize":"veryLarge"}',
+      ),
+    );
+
+    // A restart, then another song: it opens at the stored size.
+    unmount();
+    resetTextSizeSetting();
+    openLyrics(song('s2'));
+    fireEvent.press(screen.getByLabelText('Text size'));
+    await waitFor(() =>
+      expect(screen.getByRole('menuitem', { name: 'Very large' })).toBeSelected(),
+    );
+    expect(overlayView.getState()!.url).toBe(
+      contentUrl(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge')),
+    );
   });
 });

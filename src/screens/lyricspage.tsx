@@ -6,9 +6,12 @@ import { BackControl } from '@/components/BackControl';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarMenu } from '@/components/TitleBarMenu';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { linkOrigin } from '@/config/links';
+import { mistakeReport } from '@/models/mistakeReport';
+import { textSizes, withTextSize } from '@/models/textSize';
 import { useFavourites } from '@/favourites';
 import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
 import { sharedSongPath } from '@/links';
@@ -18,11 +21,14 @@ import { shareLink } from '@/platform/share/shareLink';
 import { contentUrl } from '@/platform/webview/contentUrl';
 import { ToastNotice } from '@/platform/toast/toast';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { chooseTextSize, useTextSize } from '@/textSizeSetting';
 import { colors } from '@/theme';
 import { kannadaFallback } from '@/ui/kannadaFont';
 
 const filledHeart = materialIcon('favorite');
 const outlinedHeart = materialIcon('favorite-border');
+const moreOptions = materialIcon('more-vert');
+const textSizeIcon = materialIcon('text-fields');
 const shareIcon = materialIcon('share');
 
 type Navigation = ScreenProps<'LyricsPage'>['navigation'];
@@ -43,23 +49,30 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
       </View>
     );
   }
-  const { song: _pushed, ...place } = route.params;
-  return <Lyrics navigation={navigation} song={linked.value} place={place} />;
+  const { song: _pushed, albumName, ...place } = route.params;
+  return <Lyrics navigation={navigation} song={linked.value} place={place} albumName={albumName} />;
 }
 
 function Lyrics({
   navigation,
   song,
   place,
+  albumName,
 }: {
   navigation: Navigation;
   song: Song;
   place: SongPlace;
+  albumName: string | undefined;
 }) {
   const { isFavourite, setFavourite } = useFavourites(song);
   const [webView] = useState(() => webViewOverlay());
-  // Encoded once per song: a redraw (the heart toggled) must not encode a long page again.
-  const url = useMemo(() => contentUrl(song.lyrics ?? ''), [song.lyrics]);
+  const textSize = useTextSize();
+  // Encoded once per song and size: a redraw (the heart toggled) must not encode a long page
+  // again, and only a new size reloads the page.
+  const url = useMemo(
+    () => contentUrl(withTextSize(song.lyrics ?? '', textSize)),
+    [song.lyrics, textSize],
+  );
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
 
@@ -69,6 +82,9 @@ function Lyrics({
     () => navigation.addListener('beforeRemove', () => webView.hide()),
     [navigation, webView],
   );
+
+  // A page pushed over this one hid the view; whichever way it is left, the lyrics come back.
+  useEffect(() => navigation.addListener('focus', () => webView.show()), [navigation, webView]);
 
   const back = () => {
     webView.hide();
@@ -98,9 +114,15 @@ function Lyrics({
     webView.hide();
   };
 
+  const reportMistake = () => {
+    navigation.push('ContactPage', mistakeReport(song, albumName));
+    webView.hide();
+  };
+
   return (
     <WebViewScreen
       url={url}
+      reloadOnNewUrl
       zoomEnabled
       showOnLoad
       titleBar={
@@ -124,6 +146,20 @@ function Lyrics({
             color={colors.white}
             onPress={toggleFavorite}
             accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+          />
+          <TitleBarMenu
+            icon={textSizeIcon}
+            label="Text size"
+            items={textSizes.map((step) => ({
+              title: step.label,
+              selected: step.id === textSize,
+              onPress: () => chooseTextSize(step.id),
+            }))}
+          />
+          <TitleBarMenu
+            icon={moreOptions}
+            label="More options"
+            items={[{ title: 'Report a mistake', onPress: reportMistake }]}
           />
         </TitleBar>
       }

@@ -71,7 +71,7 @@ type WithoutParams = {
 }[Name];
 
 /**
- * `renderOnStack` for a screen pushed without params, once icons and cards have settled on their
+ * `renderOnStack` for a screen pushed without params (or with none given), once icons and cards have settled on their
  * timers. Needs jest's fake timers.
  */
 export async function renderScreen<N extends WithoutParams>(

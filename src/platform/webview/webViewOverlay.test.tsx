@@ -42,6 +42,23 @@ describe('the web view overlay', () => {
     expect(screen.queryByTestId('web-view-overlay')).toBeNull();
   });
 
+  it('loads another page where it stands, hidden or shown, and loads nothing while closed', () => {
+    render(<WebViewOverlayHost />);
+    webViewOverlay().load('data:text/html,closed');
+    expect(overlayView.getState()).toBeNull();
+
+    act(() => webViewOverlay().open('data:text/html,a', rect, { zoomEnabled: true }));
+    act(() => webViewOverlay().hide());
+    const page = screen.getByText('data:text/html,a', { includeHiddenElements: true });
+    act(() => webViewOverlay().load('data:text/html,a'));
+    expect(screen.getByText('data:text/html,a', { includeHiddenElements: true })).toBe(page);
+
+    act(() => webViewOverlay().load('data:text/html,b'));
+    expect(overlayView.getState()).toMatchObject({ url: 'data:text/html,b', rect, visible: false });
+    act(() => webViewOverlay().show());
+    expect(screen.getByText('data:text/html,b')).toBeOnTheScreen();
+  });
+
   it('reaches the same view through every instance, also after a release', () => {
     const first = webViewOverlay();
     expect(webViewOverlay()).toBe(first);

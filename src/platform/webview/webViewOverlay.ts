@@ -50,6 +50,11 @@ function createHandle(): WebViewOverlay {
     resize(rect) {
       if (state) update({ ...state, rect });
     },
+    load(url) {
+      if (!state || state.url === url) return;
+      sessions += 1;
+      update({ ...state, url, session: sessions });
+    },
     show() {
       if (state && !state.visible) update({ ...state, visible: true });
     },

@@ -8,6 +8,8 @@ export type OverlayRect = { left: number; top: number; width: number; height: nu
 export type WebViewOverlay = {
   open(url: string, rect: OverlayRect, options: { zoomEnabled: boolean }): void;
   resize(rect: OverlayRect): void;
+  /** Loads another page into the open view, where it stands; nothing while it is closed. */
+  load(url: string): void;
   show(): void;
   hide(): void;
   close(): void;

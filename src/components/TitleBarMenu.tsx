@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Appbar, Menu } from 'react-native-paper';
+import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
+
+import { colors } from '@/theme';
+import { materialIcon } from '@/ui/materialIcon';
+
+export type TitleBarMenuItem = {
+  title: string;
+  onPress: () => void;
+  /** Marks the item that stands for the current choice. */
+  selected?: boolean;
+};
+
+const check = materialIcon('check');
+
+/** A white title-bar action that opens a menu below it; choosing an item closes the menu. */
+export function TitleBarMenu({
+  icon,
+  label,
+  items,
+}: {
+  icon: IconSource;
+  label: string;
+  items: readonly TitleBarMenuItem[];
+}) {
+  const [open, setOpen] = useState(false);
+  // Each opening gets a fresh menu. Paper's Menu, mounted closed, starts a closing animation
+  // that only ends when the opening one starts, and then unmounts what it has just shown (seen
+  // on the web).
+  const [openings, setOpenings] = useState(0);
+  return (
+    <Menu
+      key={openings}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Appbar.Action
+          icon={icon}
+          size={24}
+          color={colors.white}
+          onPress={() => {
+            setOpenings((n) => n + 1);
+            setOpen(true);
+          }}
+          accessibilityLabel={label}
+        />
+      }
+    >
+      {items.map((item) => (
+        <Menu.Item
+          key={item.title}
+          title={item.title}
+          leadingIcon={item.selected ? check : undefined}
+          accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
+          onPress={() => {
+            setOpen(false);
+            item.onPress();
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
