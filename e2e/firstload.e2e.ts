@@ -21,15 +21,27 @@ test('the first album row needs no more script than the budget and no icon font'
   page,
   baseURL,
 }) => {
-  const fetched: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(baseURL!)) fetched.push(new URL(request.url()).pathname);
+  // When the row enters the page; what is fetched after it (the other screens) is not counted.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.body?.textContent?.includes('Devotional Hymns')) return;
+      (window as { firstRowAt?: number }).firstRowAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await openApp(page);
   await expect(page.getByText('Devotional Hymns', { exact: true })).toBeVisible();
-  const beforeFirstRow = [...new Set(fetched)];
+  const beforeFirstRow = await page.evaluate((origin) => {
+    const firstRowAt = (window as { firstRowAt?: number }).firstRowAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < firstRowAt && entry.name.startsWith(origin))
+      .map((entry) => new URL(entry.name).pathname);
+  }, baseURL!);
 
-  const scripts = beforeFirstRow.filter((path) => ['.js', '.mjs'].includes(extname(path)));
+  const scripts = [...new Set(beforeFirstRow)].filter((path) =>
+    ['.js', '.mjs'].includes(extname(path)),
+  );
   const gzipped = scripts.map((path) => gzipSync(readFileSync(join('dist', path))).length);
   const total = gzipped.reduce((sum, size) => sum + size, 0);
   const breakdown = scripts.map((path, i) => `${path}: ${gzipped[i]}`).join('\n');

@@ -95,9 +95,13 @@ test('the script PDF opens page by page, with its picker, and back leads to the 
   const loaded: string[] = [];
   page.on('request', (request) => loaded.push(request.url()));
   const { pageErrors } = await openApp(page);
+  const pdfjs = () => loaded.filter((url) => /pdfjsRenderer|pdf\.worker/.test(url));
+  await expect(page.getByText('Devotional Hymns', { exact: true })).toBeVisible();
+  // pdf.js is not part of what the app loads at start...
+  expect(pdfjs()).toEqual([]);
   await openLyrics(page);
-  // pdf.js is not part of what the app loads at start.
-  expect(loaded.filter((url) => /pdfjsRenderer|pdf\.worker/.test(url))).toEqual([]);
+  // ...but it and its worker come as soon as lyrics with a script PDF are open.
+  await expect.poll(() => pdfjs().length).toBe(2);
 
   // Hold the download so the spinner can be seen.
   let release!: () => void;
@@ -115,7 +119,7 @@ test('the script PDF opens page by page, with its picker, and back leads to the 
 
   await expectPage(page, 1);
   await expect(spinner(page)).toHaveCount(0);
-  expect(loaded.filter((url) => /pdfjsRenderer|pdf\.worker/.test(url))).toHaveLength(2);
+  expect(pdfjs()).toHaveLength(2);
   const titleBar = await pdfTitle(page).evaluate((title) => {
     let node: Element | null = title;
     while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {

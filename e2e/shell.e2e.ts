@@ -43,7 +43,7 @@ test('the page paints the albums home before any script runs, as the app then dr
   // The page alone, before its scripts: here they never arrive.
   await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/');
-  await expect(page.getByText('Loading..')).toBeVisible();
+  await expect(page.locator('.shell')).toBeVisible();
   const shell = await page.screenshot();
 
   // The app's own first frame: no catalogue answer yet.

@@ -1,8 +1,9 @@
 // Tunes a web export's index.html for start-up: `node scripts/finish-web.mjs [dir]`.
-// - The entry script (which starts the albums query) moves ahead of the chunk of code shared by
-//   the lazily loaded screens, so it runs as soon as it has arrived; the app waits for the shared
-//   chunk before it mounts.
-// - A preload link fetches the UI chunk together with the entry instead of after it.
+// The page then loads only the entry script, which starts the albums query. The chunk of code
+// the lazily loaded screens share and the UI chunk are listed in a meta tag instead; the entry
+// fetches them once the query is on its way (src/boot.ts), so that on a slow link the entry has
+// the bandwidth to itself and the UI downloads while the query waits for its answer. Without
+// this step the export still works, the shared chunk then loading as an ordinary script.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,19 +12,16 @@ const CHUNKS = '/_expo/static/js/web';
 export function finishWeb(dir) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  const common = scripts.find(([, src]) => src.includes('/__common-'));
-  const entry = scripts.find(([, src]) => /\/index-[0-9a-f]+\.js$/.test(src));
-  if (common && entry && common.index < entry.index) {
-    html = html.replace(common[0], '').replace(entry[0], `${entry[0]}${common[0]}`);
-  }
+  if (html.includes('name="ui-scripts"')) return;
+  const common = [
+    ...html.matchAll(/<script src="([^"]+\/__common-[0-9a-f]+\.js)" defer><\/script>/g),
+  ];
   const ui = readdirSync(join(dir, CHUNKS)).find((name) => /^main-[0-9a-f]+\.js$/.test(name));
-  if (ui && !html.includes(`${CHUNKS}/${ui}`)) {
-    html = html.replace(
-      '</head>',
-      `<link rel="preload" href="${CHUNKS}/${ui}" as="script"></head>`,
-    );
-  }
+  if (common.length !== 1 || !ui) return;
+  const [tag, src] = common[0];
+  html = html
+    .replace(tag, '')
+    .replace('</head>', `<meta name="ui-scripts" content="${src} ${CHUNKS}/${ui}"></head>`);
   writeFileSync(file, html);
 }
 

@@ -49,7 +49,8 @@ const sorted = (values) => [...values].sort((a, b) => a - b);
 
 /**
  * One cold start: milliseconds from navigation to the first album row on screen, and the files
- * the page fetched from its own server before then.
+ * the page had asked its own server for by then (what it fetches once the row is shown, such as
+ * the other screens' code, does not count).
  */
 async function coldStart(browser, url, profile) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
@@ -60,12 +61,6 @@ async function coldStart(browser, url, profile) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', profile.network);
   }
-  const origin = new URL(url).origin;
-  const fetched = [];
-  let done = false;
-  page.on('request', (request) => {
-    if (!done && request.url().startsWith(origin)) fetched.push(new URL(request.url()).pathname);
-  });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     (name) => document.body?.innerText.includes(name) && performance.now(),
@@ -73,9 +68,17 @@ async function coldStart(browser, url, profile) {
     { polling: 'raf', timeout: 60_000 },
   );
   const ms = await handle.jsonValue();
-  done = true;
+  const origin = new URL(url).origin;
+  const fetched = await page.evaluate(
+    ({ before, from }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && entry.name.startsWith(from))
+        .map((entry) => new URL(entry.name).pathname),
+    { before: ms, from: origin },
+  );
   await context.close();
-  return { ms, fetched };
+  return { ms, fetched: ['/', ...fetched] };
 }
 
 const gzipped = (dir, path) => {
@@ -96,6 +99,7 @@ function firstLoad(dir, fetched) {
       (path) => `${path.split('/').pop()} ${(gzipped(dir, path) / 1024).toFixed(0)} KiB`,
     ),
     files: unique.length,
+    list: unique.map((path) => `${path} ${(gzipped(dir, path) / 1024).toFixed(1)} KiB`),
   };
 }
 
@@ -221,6 +225,7 @@ try {
     )
     .join('\n');
   console.log(`\n${table}\n\nFonts before the first row: ${fonts}\n${runs}\n${machine}`);
+  console.log(`\nThe app's first load:\n${loads.app.list.join('\n')}`);
   if (!options['no-write']) {
     mkdirSync('docs', { recursive: true });
     const existing = existsSync('docs/startup.md') ? readFileSync('docs/startup.md', 'utf8') : '';

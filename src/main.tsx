@@ -5,7 +5,6 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterFirstRow } from '@/catalogue/afterFirstRow';
 import {
   linking,
   routeNames,
@@ -21,6 +20,7 @@ import { ToastHost } from '@/platform/toast/toast';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { lazyScreens, prefetchScreens } from '@/screens/lazyScreens';
+import { afterFirstRow } from '@/ui/firstRow';
 import { PaperProvider } from '@/ui/paperHome';
 import { paperSettings } from '@/ui/paperIcons';
 

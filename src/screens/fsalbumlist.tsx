@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -13,6 +13,7 @@ import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { ScreenProps } from '@/navigation';
+import { markFirstRowShown } from '@/ui/firstRow';
 import { Appbar, FAB } from '@/ui/paperHome';
 import { colors } from '@/theme';
 
@@ -29,6 +30,10 @@ type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   const albums = useAlbums();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Effects run once the rows are committed: what waits for them may start.
+  useEffect(() => {
+    if (albums) markFirstRowShown();
+  }, [albums]);
   const [drawerUsed, setDrawerUsed] = useState(false);
   const openDrawer = () => {
     setDrawerUsed(true);

@@ -19,6 +19,7 @@ import type { Song } from '@/models/albums';
 import type { ScreenProps, SongPlace } from '@/navigation';
 import { shareLink } from '@/platform/share/shareLink';
 import { contentUrl } from '@/platform/webview/contentUrl';
+import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
 import { ToastNotice } from '@/platform/toast/toast';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { chooseTextSize, useTextSize } from '@/textSizeSetting';
@@ -75,6 +76,10 @@ function Lyrics({
   );
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
+
+  useEffect(() => {
+    if (song.kannadalyrics) prefetchPdfViewer();
+  }, [song.kannadalyrics]);
 
   // The device's own back action leaves too; the view must not stay drawn over the screen below
   // while the page slides away.

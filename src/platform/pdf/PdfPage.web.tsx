@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { drawPage, DrawnPage, PdfDocument } from '@/platform/pdf/pdfjsRenderer';
-import { readOpenCopy } from '@/platform/pdf/pdfStore';
+import { readOpenCopy, takeParsedDocument } from '@/platform/pdf/pdfStore';
 import type { PdfPageComponent } from '@/platform/pdf/pdf';
 
 const ZOOM_STEPS = [1, 2, 3];
@@ -27,11 +27,9 @@ export const PdfPage = function PdfPage({ pdf, page, onRendered, onFailed }) {
     let live = true;
     let document: PdfDocument | undefined;
     (async () => {
-      const [pdfjs, bytes] = await Promise.all([
-        import('@/platform/pdf/pdfjsRenderer'),
-        readOpenCopy(pdf),
-      ]);
-      document = await pdfjs.openDocument(bytes);
+      const pdfjs = await import('@/platform/pdf/pdfjsRenderer');
+      // The parse made when the PDF was opened; a view shown again parses the open copy.
+      document = takeParsedDocument(pdf) ?? (await pdfjs.openDocument(await readOpenCopy(pdf)));
       if (live) setRenderer({ document, drawPage: pdfjs.drawPage });
       else await document.destroy();
     })().catch(() => {

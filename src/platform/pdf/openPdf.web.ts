@@ -6,23 +6,33 @@ import {
   watchSilence,
 } from '@/platform/pdf/pdfSource';
 import { readLimitedBody } from '@/platform/pdf/limitedBody';
-import { keepOpenCopy, openPdfStore, type PdfStore } from '@/platform/pdf/pdfStore';
+import type { PdfDocument } from '@/platform/pdf/pdfjsRenderer';
+import {
+  keepOpenCopy,
+  keepParsedDocument,
+  openPdfStore,
+  type PdfStore,
+} from '@/platform/pdf/pdfStore';
 import type { LoadedPdf, OpenPdfFromUrl } from '@/platform/pdf/pdf';
 
 const DOWNLOAD_TIMEOUT_MS = 60_000;
 
-type Copy = { bytes: ArrayBuffer; pageCount: number };
+type Copy = { bytes: ArrayBuffer; document: PdfDocument };
 
+/** The bytes with their parsed document, kept for the page view; fails for a non-PDF. */
 async function readable(bytes: ArrayBuffer, url: string): Promise<Copy> {
-  const { countPages } = await import('@/platform/pdf/pdfjsRenderer');
-  let pageCount: number;
+  const { openDocument } = await import('@/platform/pdf/pdfjsRenderer');
+  let document: PdfDocument;
   try {
-    pageCount = await countPages(bytes.slice(0));
+    document = await openDocument(bytes.slice(0));
   } catch (error) {
     throw new PdfUnavailableError(`Not a readable PDF: ${url}`, { cause: error });
   }
-  if (pageCount < 1) throw new PdfUnavailableError(`A PDF without pages: ${url}`);
-  return { bytes, pageCount };
+  if (document.numPages < 1) {
+    await document.destroy();
+    throw new PdfUnavailableError(`A PDF without pages: ${url}`);
+  }
+  return { bytes, document };
 }
 
 async function cachedCopy(store: PdfStore, url: string): Promise<Copy | undefined> {
@@ -64,15 +74,16 @@ async function download(store: PdfStore, url: string): Promise<Copy> {
 async function open(url: string): Promise<LoadedPdf> {
   assertFetchableUrl(url);
   const store = await openPdfStore();
-  const { bytes, pageCount } = (await cachedCopy(store, url)) ?? (await download(store, url));
-  const pdf: LoadedPdf = { file: url, pageCount };
+  const { bytes, document } = (await cachedCopy(store, url)) ?? (await download(store, url));
+  const pdf: LoadedPdf = { file: url, pageCount: document.numPages };
   keepOpenCopy(pdf, bytes);
+  keepParsedDocument(pdf, document);
   return pdf;
 }
 
 /**
- * Fetches the PDF at `url` through the browser's Cache Storage, keyed by the URL, and counts its
- * pages with pdf.js. Fails for anything but an http(s) URL, a failed fetch, a host silent for
+ * Fetches the PDF at `url` through the browser's Cache Storage, keyed by the URL, and parses it
+ * with pdf.js (once: the page view draws from that parse). Fails for anything but an http(s) URL, a failed fetch, a host silent for
  * `SILENCE_LIMIT_MS` or a non-PDF.
  */
 export const openPdfFromUrl = oneOpeningPerKey(open) satisfies OpenPdfFromUrl;

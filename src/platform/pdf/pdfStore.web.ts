@@ -2,6 +2,7 @@
 // of each open document while it is shown.
 import { PdfUnavailableError } from '@/platform/pdf/pdfSource';
 import type { LoadedPdf } from '@/platform/pdf/pdf';
+import type { PdfDocument } from '@/platform/pdf/pdfjsRenderer';
 
 const CACHE_NAME = 'rizi-varoz-pdfs';
 
@@ -35,6 +36,21 @@ export async function openPdfStore(): Promise<PdfStore> {
       await cache.delete(url);
     },
   };
+}
+
+// The document as parsed when it was opened, until the first page view takes it: a PDF is parsed
+// once per opening, not once to count its pages and again to draw them.
+const parsedDocuments = new WeakMap<LoadedPdf, PdfDocument>();
+
+export function keepParsedDocument(pdf: LoadedPdf, document: PdfDocument): void {
+  parsedDocuments.set(pdf, document);
+}
+
+/** The parsed document, handed over once: whoever takes it destroys it. */
+export function takeParsedDocument(pdf: LoadedPdf): PdfDocument | undefined {
+  const document = parsedDocuments.get(pdf);
+  parsedDocuments.delete(pdf);
+  return document;
 }
 
 // Held only as long as the document itself, so a full or evicted cache cannot lose an open PDF.

@@ -29,14 +29,9 @@ export function openDocument(bytes: ArrayBuffer): Promise<PdfDocument> {
   return getDocument({ data: new Uint8Array(bytes), worker, isEvalSupported: false }).promise;
 }
 
-/** The page count of a PDF, or a failure when the bytes are not a readable PDF. */
-export async function countPages(bytes: ArrayBuffer): Promise<number> {
-  const document = await openDocument(bytes);
-  try {
-    return document.numPages;
-  } finally {
-    await document.destroy();
-  }
+/** Starts pdf.js's worker ahead of the first document, which then need not wait for it. */
+export function startWorker(): void {
+  worker ??= new PDFWorker();
 }
 
 /**

@@ -1,0 +1,2 @@
+/** The native PDF view is part of the app: nothing to fetch ahead. */
+export function prefetchPdfViewer(): void {}
