@@ -67,6 +67,7 @@ export class DocumentFile {
   private readonly openDirectory: OpenDocumentsDirectory;
   private readonly lock: Exclusive;
   private readonly pause: (attempt: number) => Promise<void>;
+  private recovered = false;
 
   constructor(private readonly options: DocumentFileOptions) {
     this.name = options.name;
@@ -108,7 +109,11 @@ export class DocumentFile {
         // The lock is asked for first, so that reads and changes run in the order they came.
         return await this.lock(this.name, async () => {
           const directory = await this.openDirectory();
-          await this.recover(directory);
+          // Once per writer: every screen makes its own, so each start looks for leftovers.
+          if (!this.recovered) {
+            await this.recover(directory);
+            this.recovered = true;
+          }
           return task(directory);
         });
       } catch (error) {

@@ -15,6 +15,12 @@ jest.mock('react-native-pdf', () => ({
   },
 }));
 
+const mockUnlink = jest.fn(async (_path: string) => {});
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { fs: { unlink: (path: string) => mockUnlink(path) } },
+}));
+
 it('shows the cached file without trusting bad certificates, and reports what the view reports', () => {
   const onRendered = jest.fn();
   const onFailed = jest.fn();
@@ -39,4 +45,6 @@ it('shows the cached file without trusting bad certificates, and reports what th
   expect(onPageCount).toHaveBeenCalledWith(3);
   shown.onError?.(new Error('cannot open'));
   expect(onFailed).toHaveBeenCalledTimes(1);
+  // The copy it cannot show is dropped, so the next opening downloads the PDF again.
+  expect(mockUnlink).toHaveBeenCalledWith('/cache/pdf one.pdf');
 });

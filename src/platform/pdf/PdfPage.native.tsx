@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
 import type { PdfPageComponent } from '@/platform/pdf/pdf';
@@ -41,7 +42,12 @@ export const PdfPage = function PdfPage({
         setLoaded(true);
       }}
       onPageChanged={(shown) => onPageChange(shown)}
-      onError={() => onFailed()}
+      onError={() => {
+        // Only the header is checked when a file is opened; a copy the view cannot read is
+        // dropped here, so that "Try again" downloads it afresh.
+        void ReactNativeBlobUtil.fs.unlink(pdf.file).catch(() => {});
+        onFailed();
+      }}
     />
   );
 } satisfies PdfPageComponent;

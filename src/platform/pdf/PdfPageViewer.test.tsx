@@ -32,6 +32,12 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
+// The page drops a copy its view cannot read; the file system is not this test's concern.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { fs: { unlink: async () => {} } },
+}));
+
 const document = { file: '/cache/pdf-0123456789abcdef.pdf', pageCount: 3 };
 
 function renderViewer(): void {

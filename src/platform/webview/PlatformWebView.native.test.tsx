@@ -14,6 +14,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 const page = contentUrl('<h3>ದೇವಾ</h3><a href="tel:+911234">call</a>');
 
 type NativeProps = {
+  source: { uri: string } | { html: string };
   onShouldStartLoadWithRequest(event: {
     nativeEvent: { url: string; lockIdentifier: number };
   }): void;
@@ -21,8 +22,8 @@ type NativeProps = {
   setSupportMultipleWindows: boolean;
 };
 
-function nativeView(): NativeProps {
-  render(<PlatformWebView url={page} zoomEnabled onPageFinished={() => {}} />);
+function nativeView(url = page): NativeProps {
+  render(<PlatformWebView url={url} zoomEnabled onPageFinished={() => {}} />);
   return screen.UNSAFE_getByType('RNCWebView' as never).props as NativeProps;
 }
 
@@ -72,5 +73,17 @@ it('keeps multiple windows on and swallows a new window instead of opening it', 
   const view = nativeView();
   expect(view.setSupportMultipleWindows).toBe(true);
   view.onOpenWindow({ nativeEvent: { targetUrl: 'https://example.com/' } });
+  expect(Linking.openURL).not.toHaveBeenCalled();
+});
+
+it('hands lyrics too long for a data URL over as HTML, and still lets nothing else load', () => {
+  const html = `<h3>Long</h3><p>${'ಕನ್ನಡ '.repeat(50_000)}</p>`;
+  const long = contentUrl(html);
+  expect(long.length).toBeGreaterThan(2 * 1024 * 1024);
+  const view = nativeView(long);
+  expect(view.source).toEqual({ html });
+  expect(answer(view, 'about:blank', 1)).toBe(true);
+  expect(answer(view, long, 2)).toBe(false);
+  expect(answer(view, 'https://example.com/', 3)).toBe(false);
   expect(Linking.openURL).not.toHaveBeenCalled();
 });

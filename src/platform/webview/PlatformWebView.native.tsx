@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { mayLoad } from '@/platform/webview/navigationPolicy';
+import { mayLoad, nativePage } from '@/platform/webview/navigationPolicy';
 import type { PlatformWebViewComponent } from '@/platform/webview/webview';
 
 // Every URL passes the library's own origin check, which would hand the ones it refuses to the
@@ -15,11 +16,12 @@ const refuse = () => {};
  * an iframe's new window replaces the page (CVE-2020-6506); new windows are swallowed instead.
  */
 export const PlatformWebView = function PlatformWebView({ url, zoomEnabled, onPageFinished }) {
+  const { source, own } = useMemo(() => nativePage(url), [url]);
   return (
     <WebView
-      source={{ uri: url }}
+      source={source}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={(request) => mayLoad(url, request.url)}
+      onShouldStartLoadWithRequest={(request) => mayLoad(own, request.url)}
       onOpenWindow={refuse}
       style={styles.view}
       javaScriptEnabled

@@ -15,3 +15,22 @@ function decoded(url: string): string {
 export function mayLoad(ownUrl: string, url: string): boolean {
   return url === ownUrl || (url.startsWith('data:') && decoded(url) === decoded(ownUrl));
 }
+
+// Android's web view, like Chromium, loads no URL longer than 2 MB, which long lyrics reach as a
+// data URL. Such a page goes to the view as HTML text instead, shown at about:blank.
+const LONGEST_URL = 2 * 1024 * 1024 - 1;
+
+/** What the native web view is given for the page at `url`, and the one address it may load. */
+export function nativePage(url: string): {
+  source: { uri: string } | { html: string };
+  own: string;
+} {
+  if (url.length <= LONGEST_URL || !url.startsWith('data:'))
+    return { source: { uri: url }, own: url };
+  try {
+    const html = decodeURIComponent(url.slice(url.indexOf(',') + 1));
+    return { source: { html }, own: 'about:blank' };
+  } catch {
+    return { source: { uri: url }, own: url };
+  }
+}
