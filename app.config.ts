@@ -85,6 +85,8 @@ function firebaseFile(path: string, placeholderName: string, placeholder: () => 
 const config: ExpoConfig = {
   name: 'Rizi Varoz',
   slug: 'rizi-varoz',
+  // App links: rizivaroz://albums/ID/songs/SONGID and the other paths the web app uses.
+  scheme: 'rizivaroz',
   version,
   orientation: 'default',
   platforms: ['android', 'ios', 'web'],

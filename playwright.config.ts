@@ -34,6 +34,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromiumPath() },
     viewport: { width: 420, height: 860 },
+    // The app's service worker would precache the whole site in every fresh context; the
+    // journeys of the installed, offline app allow it where they need it.
+    serviceWorkers: 'block',
     trace: 'off',
   },
   webServer: {

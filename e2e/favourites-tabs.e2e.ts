@@ -134,8 +134,8 @@ test('a reload right after a tap keeps every earlier favourite and leaves no tem
   for (let n = 0; n < 4; n += 1) {
     await openSong(tab.page, n);
     await heart(tab.page, 'Add to favourites').click();
-    // No waiting for the write: the page goes away at once.
-    await tab.page.reload();
+    // No waiting for the write: the page goes away at once, and the app starts again at home.
+    await tab.page.goto('/');
     marked.push(songs[n].songid);
     await tab.page.getByRole('button', { name: 'Favourites', exact: true }).click();
     // Every earlier favourite is listed; the last tap's may or may not have been stored.

@@ -57,8 +57,8 @@ test('a favourite is marked, stored as compact JSON, kept over a reload and remo
     page.getByText('Lyrics: Wilma D’Souza The title song.', { exact: true }),
   ).toBeVisible();
 
-  // A reload starts the app afresh from the file.
-  await page.reload();
+  // A new start (at the albums: a reload would reopen the lyrics) reads the file afresh.
+  await page.goto('/');
   await button(page, 'Favourites').click();
   await page.getByText('Deva Tujem Nanv', { exact: true }).click();
   await expect(page.frameLocator('iframe').getByText(devaKannadaLine)).toBeVisible();

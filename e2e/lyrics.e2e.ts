@@ -44,40 +44,47 @@ test('the orange script button is 44 pixels high across the width, and says "Com
   await expect(page.frameLocator('iframe').getByText(devaKannadaLine)).toBeVisible();
 });
 
-test('after the back control no painted frame shows the lyrics over the album songs', async ({
-  page,
-}) => {
-  await openApp(page);
-  await openDeva(page);
-  // Sample what each frame is about to paint: the lyrics web view, the songs screen below.
-  await page.evaluate(() => {
-    type Frame = { lyrics: boolean; songs: boolean };
-    const frames: Frame[] = [];
-    (window as unknown as { frames_: Frame[] }).frames_ = frames;
-    const shows = (element: Element | null | undefined) => !!element && element.checkVisibility();
-    const sample = () => {
-      const row = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Ave Maria');
-      frames.push({ lyrics: shows(document.querySelector('iframe')), songs: shows(row) });
+for (const [control, back] of [
+  ['the back control', (page: Page) => button(page, 'Back').click()],
+  ['the browser’s Back', (page: Page) => page.goBack()],
+] as const) {
+  test(`after ${control} no painted frame shows the lyrics over the album songs`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openDeva(page);
+    // Sample what each frame is about to paint: the lyrics web view, the songs screen below.
+    await page.evaluate(() => {
+      type Frame = { lyrics: boolean; songs: boolean };
+      const frames: Frame[] = [];
+      (window as unknown as { frames_: Frame[] }).frames_ = frames;
+      const shows = (element: Element | null | undefined) => !!element && element.checkVisibility();
+      const sample = () => {
+        const row = [...document.querySelectorAll('div')].find(
+          (d) => d.textContent === 'Ave Maria',
+        );
+        frames.push({ lyrics: shows(document.querySelector('iframe')), songs: shows(row) });
+        requestAnimationFrame(sample);
+      };
       requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
+    });
+    const frames = () =>
+      page.evaluate(
+        () => (window as unknown as { frames_: { lyrics: boolean; songs: boolean }[] }).frames_,
+      );
+
+    await expect.poll(async () => (await frames()).length).toBeGreaterThan(2);
+    expect((await frames()).every((frame) => frame.lyrics && !frame.songs)).toBe(true);
+
+    await back(page);
+    await expect(page.getByText('Ave Maria', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await frames()).filter((frame) => frame.songs).length)
+      .toBeGreaterThan(5);
+    expect((await frames()).filter((frame) => frame.lyrics && frame.songs)).toEqual([]);
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
-  const frames = () =>
-    page.evaluate(
-      () => (window as unknown as { frames_: { lyrics: boolean; songs: boolean }[] }).frames_,
-    );
-
-  await expect.poll(async () => (await frames()).length).toBeGreaterThan(2);
-  expect((await frames()).every((frame) => frame.lyrics && !frame.songs)).toBe(true);
-
-  await button(page, 'Back').click();
-  await expect(page.getByText('Ave Maria', { exact: true })).toBeVisible();
-  await expect
-    .poll(async () => (await frames()).filter((frame) => frame.songs).length)
-    .toBeGreaterThan(5);
-  expect((await frames()).filter((frame) => frame.lyrics && frame.songs)).toEqual([]);
-  await expect(page.locator('iframe')).toHaveCount(0);
-});
+}
 
 test('toggling the heart does not reload the lyrics', async ({ page }) => {
   await openApp(page);

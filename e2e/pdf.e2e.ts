@@ -201,10 +201,10 @@ test('a second opening of the same PDF comes from the cache, even after a reload
 
   await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
   await expectPage(page, 1);
+  // A reload opens the script again, at its link.
   await page.reload();
-  await openLyrics(page);
-  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
   await expectPage(page, 1);
+  await expect(lyrics(page)).toBeHidden();
   expect(server.requestsFor('/cached.pdf')).toBe(1);
 });
 
@@ -300,6 +300,32 @@ test('a double-click zooms the page and a second one zooms further', async ({ pa
   await shownPage(page).dblclick({ position: { x: 10, y: 10 } });
   await expect.poll(width).toBeCloseTo(fitted * 3, 0);
   await expectPage(page, 1);
+});
+
+test('a button’s tooltip shows while the pointer rests on it, goes with a tap, and never two at once', async ({
+  page,
+}) => {
+  server.serve('/tips.pdf', { status: 200, body: threePages });
+  await seedSong(server.url('/tips.pdf'));
+  await openApp(page);
+  await openLyrics(page);
+  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await expectPage(page, 1);
+  const tooltips = page.getByTestId('tooltip-container');
+
+  for (const label of ['Next', 'Jump', 'Last'] as const) {
+    await page.getByLabel(label).hover();
+    await expect(tooltips).toHaveText([label]);
+  }
+  await page.getByLabel('Next').hover();
+  await expect(tooltips).toHaveText(['Next']);
+  await page.getByLabel('Next').click();
+  await expectPage(page, 2);
+  await expect(tooltips).toHaveCount(0);
+  // Still resting on the button, the tooltip does not come back by itself.
+  await page.waitForTimeout(1000);
+  await expect(tooltips).toHaveCount(0);
+  await expect(page.getByLabel('Next')).toBeFocused();
 });
 
 /** The highest resident memory, in MiB, any of the browser's renderer processes has reached. */

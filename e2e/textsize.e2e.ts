@@ -39,7 +39,8 @@ test('a larger text size applies to the lyrics at once, to later songs, and afte
   await expect(webViewContent(page).getByText(/Ave Maria, mai mogachi/)).toBeVisible();
   await expect.poll(() => paragraphSize(page)).toBeCloseTo(16 * 1.65, 1);
 
-  await page.reload();
+  // A new start at the albums (a reload would reopen the screen at its link).
+  await page.goto('/');
   await openDeva(page);
   await expect.poll(() => paragraphSize(page)).toBeCloseTo(16 * 1.65, 1);
   // The stored step carries the check mark, drawn before its title.

@@ -43,10 +43,11 @@ function hostileHtml() {
 </script>`;
 }
 
-async function expectUntouched(page: Page, url: string) {
+/** The page attempted everything; the app is still at `path`, the screen's own link. */
+async function expectUntouched(page: Page, path: string) {
   // A navigation of the app's window or of the frame would take the page away.
   await expectToStay(webViewContent(page).getByText('attempts made'), 1000);
-  expect(page.url()).toBe(url);
+  expect(new URL(page.url()).pathname).toBe(path);
   await expect(page).toHaveTitle('Rizi Varoz');
   expect(await page.evaluate(() => localStorage.getItem('owned'))).toBeNull();
   expect(hits).toEqual([]);
@@ -60,10 +61,9 @@ test('HTML in the About page cannot reach the app, navigate it, post or open win
   const popups: string[] = [];
   context.on('page', (popup) => popups.push(popup.url()));
   await openApp(page);
-  const url = page.url();
   await openFromDrawer(page, 'About');
 
-  await expectUntouched(page, url);
+  await expectUntouched(page, '/about');
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   expect(popups).toEqual([]);
   // The app still works: back to the albums screen.
@@ -82,11 +82,10 @@ test('HTML in a song’s lyrics cannot reach the app, navigate it, post or open 
   const popups: string[] = [];
   context.on('page', (popup) => popups.push(popup.url()));
   await openApp(page);
-  const url = page.url();
   await page.getByText('Escape Album', { exact: true }).click();
   await page.getByText('Escape Song', { exact: true }).click();
 
-  await expectUntouched(page, url);
+  await expectUntouched(page, '/albums/x/songs/x1');
   await expect(page.getByRole('heading', { name: 'Escape Song' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
   expect(popups).toEqual([]);

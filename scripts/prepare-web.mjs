@@ -1,6 +1,6 @@
-// Writes the files the web app serves from public/ that are built, not kept in git.
+// Writes the files the web app serves from public/ that are built or copied, not kept in git.
 // `node scripts/prepare-web.mjs`; the start, export and test scripts run it first.
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -13,6 +13,17 @@ export async function prepareWeb() {
   copyFileSync(
     join(dirname(require.resolve('pdfjs-dist/package.json')), 'build', 'pdf.worker.min.mjs'),
     'public/pdf.worker.min.mjs',
+  );
+
+  // The Kannada font for systems without one, as @fontsource ships it.
+  mkdirSync('public/fonts', { recursive: true });
+  copyFileSync(
+    join(
+      dirname(require.resolve('@fontsource/noto-sans-kannada/package.json')),
+      'files',
+      'noto-sans-kannada-kannada-400-normal.woff2',
+    ),
+    'public/fonts/noto-sans-kannada-kannada-400-normal.woff2',
   );
 
   await build({

@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { loadRules } from './lib/catalogue.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
 import { freePort, startEmulator } from './lib/emulator.mjs';
-import { exportWeb, run } from './lib/web.mjs';
+import { run } from './lib/web.mjs';
 
 const E2E_PROJECT_ID = 'demo-rizi-varoz-e2e';
 
@@ -27,7 +27,11 @@ async function main() {
   try {
     const env = { FIRESTORE_EMULATOR_HOST: emulator.host };
     await run('npx', ['jest', '--ci'], env);
-    await exportWeb({ host: emulator.host, projectId: E2E_PROJECT_ID, outDir: 'dist' });
+    // The journeys run against exactly what the README's web build command makes.
+    await run('npm', ['run', 'export:web'], {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E_PROJECT_ID,
+    });
     // The journeys run under the deployed rules, so a query they would refuse fails here too.
     await loadRules(emulator.host, E2E_PROJECT_ID, await readFile('firestore.rules', 'utf8'));
     await run('npx', ['playwright', 'test'], {

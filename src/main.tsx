@@ -12,6 +12,7 @@ import {
   type RouteName,
   type ScreenProps,
 } from '@/navigation';
+import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
@@ -65,8 +66,9 @@ export function VelmoraApp() {
 }
 
 /**
- * What waits for the first album row: push registration (its status is shown on no screen) and
- * fetching the other screens' code ahead of their first opening.
+ * What waits for the first album row: push registration (its status is shown on no screen),
+ * fetching the other screens' code ahead of their first opening, and, on the web, the service
+ * worker for starts without network.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);
@@ -75,6 +77,7 @@ function AfterFirstRow() {
       afterFirstRow(() => {
         setStarted(true);
         prefetchScreens();
+        registerAppWorker();
       }),
     [],
   );

@@ -1,17 +1,32 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import { pathFromState, stateFromPath } from '@/links';
 import type { Song } from '@/models/albums';
+
+/** Where a song was opened from; its screens' links name the song by this place's ids. */
+export type SongPlace =
+  | { list: 'album'; albumId: string; songid: string | undefined }
+  | { list: 'allSongs'; songid: string | undefined }
+  | { list: 'favourites'; songid: string | undefined };
+
+/**
+ * A song screen's params. A push hands over the `Song` itself; a page opened from a link has
+ * only the place, and finds its song there again.
+ */
+export type SongParams = SongPlace & { song?: Song };
 
 /** Every page of the app's navigation stack and what it is given when pushed. */
 export type RootStackParamList = {
   AlbumsListPage: undefined;
-  SongsListPage: { albumName: string | undefined; songs: readonly unknown[] };
-  AllSongsListPage: undefined;
+  /** `songs` is the album's list as it was when tapped; a link gives only the album's id. */
+  SongsListPage: { albumId: string; albumName?: string | undefined; songs?: readonly unknown[] };
+  /** `q`, when given, opens the search with that text. */
+  AllSongsListPage: { q?: string } | undefined;
   FavouritesPage: undefined;
   /** `albumName`: the album the song was opened from, where that is known. */
-  LyricsPage: { song: Song; albumName?: string };
-  ViewPdfPage: { song: Song };
+  LyricsPage: SongParams & { albumName?: string };
+  ViewPdfPage: SongParams;
   AboutPage: undefined;
   /** Without params, the form's own initial texts; a mistake report brings its own. */
   ContactPage: { subject: string; body: string } | undefined;
@@ -34,12 +49,18 @@ export const routeNames = [
 ] as const satisfies readonly RouteName[];
 
 /**
- * The app has no links or URL paths. Left on, the stack would build a link to the page under
- * each pushed page by turning that page's params into text, and the album songs screen's params
- * are the catalogue's raw songs list: an entry holding a "toString" field, or text with a lone
- * surrogate, threw there and took the whole app down.
+ * Links are made from ids only, by our own functions. React Navigation's default would turn every
+ * param into text, and the album songs screen's params hold the catalogue's raw songs list: an
+ * entry holding a "toString" field, or text with a lone surrogate, threw there and took the whole
+ * app down.
  */
-export const linking: LinkingOptions<RootStackParamList> = { enabled: false, prefixes: [] };
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['rizivaroz://'],
+  getPathFromState: (state) => pathFromState(state),
+  getStateFromPath: (path) => stateFromPath(path),
+  // A link met through Forward, with no page state kept for it, opens its whole stack.
+  getActionFromState: () => undefined,
+};
 
 export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<
   RootStackParamList,

@@ -1,12 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Opens the app and records what it writes to the console and any uncaught error. */
-export async function openApp(page: Page) {
+/** Opens the app (at `path`) and records what it writes to the console and any uncaught error. */
+export async function openApp(page: Page, path = '/') {
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto('/');
+  await page.goto(path);
   return { consoleLines, pageErrors };
 }
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { finishWeb } from '../finish-web.mjs';
 import { prepareWeb } from '../prepare-web.mjs';
+import { finishAppShell } from './appShell.mjs';
 
 /** Runs a command with the terminal, failing when it fails. */
 export function run(command, args, env = {}) {
@@ -19,23 +20,29 @@ export function run(command, args, env = {}) {
 }
 
 /**
- * Exports the web app into `outDir`, reading its catalogue from the emulator at `host`. Metro
- * caches transformed files with the EXPO_PUBLIC_* values inlined, in the temporary folder; a
- * cleared cache in a folder of its own keeps other builds on the machine from mixing theirs in.
+ * The complete static site in `outDir`: the files prepared for public/ (the pdf.js worker, the
+ * push worker, the Kannada font), the app, its manifest and the service worker that lets it
+ * start without network. With `host`, the app reads its catalogue from that emulator; else
+ * the EXPO_PUBLIC_* settings in the environment apply. Metro caches transformed files with those
+ * values inlined, in the temporary folder; a cleared cache in a folder of its own keeps other
+ * builds on the machine from mixing theirs in.
  */
-export async function exportWeb({ host, projectId, outDir }) {
+export async function exportWeb({ host, projectId, outDir = 'dist' } = {}) {
   await prepareWeb();
   const tmp = await mkdtemp(join(tmpdir(), 'rizi-export-'));
+  const catalogue = host
+    ? { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: host, EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId }
+    : {};
   try {
     await run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: host,
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
+      ...catalogue,
       TMPDIR: tmp,
     });
     finishWeb(outDir);
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }
+  await finishAppShell(outDir);
 }
 
 /** Serves a web export on 127.0.0.1:`port`; resolves with the server once it listens. */

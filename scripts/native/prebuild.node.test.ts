@@ -98,3 +98,20 @@ describe('the iOS project made by expo prebuild from a clean tree', () => {
     expect(podfile).toMatch(/setup_permissions\(\[\s*'Notifications',\s*\]\)/);
   });
 });
+
+describe('app links made by expo prebuild', () => {
+  it('open the app on Android and iOS for rizivaroz:// links', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(copy!, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const schemes = (activity['intent-filter'] ?? []).flatMap((filter) =>
+      (filter.data ?? []).map((data) => data.$['android:scheme']),
+    );
+    expect(schemes).toContain('rizivaroz');
+
+    const info = await readPlist('ios/RiziVaroz/Info.plist');
+    const urlTypes = info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
+    expect(urlTypes.flatMap((type) => type.CFBundleURLSchemes)).toContain('rizivaroz');
+  });
+});

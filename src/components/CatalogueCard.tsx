@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Card } from '@/ui/paperHome';
 
 import { colors } from '@/theme';
+import { kannadaFallback } from '@/ui/kannadaFont';
 
 type Props = {
   title: string;
@@ -22,10 +23,10 @@ export function CatalogueCard({ title, subtitle, onPress, fill = false }: Props)
       accessibilityRole="button"
     >
       <Card.Content style={styles.content}>
-        <Text style={styles.title} numberOfLines={lines}>
+        <Text style={[styles.title, kannadaFallback]} numberOfLines={lines}>
           {title}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={lines}>
+        <Text style={[styles.subtitle, kannadaFallback]} numberOfLines={lines}>
           {subtitle}
         </Text>
       </Card.Content>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar, useTheme } from '@/ui/paperHome';
 
 import { colors } from '@/theme';
+import { kannadaTitleFallback } from '@/ui/kannadaFont';
 
 type Props = {
   title: ReactNode;
@@ -21,7 +22,11 @@ export function TitleBar({ title, backgroundColor, leading, children }: Props) {
     <Appbar.Header style={{ backgroundColor: backgroundColor ?? theme.colors.primary }}>
       {leading ?? <StandardBack />}
       {typeof title === 'string' ? (
-        <Appbar.Content title={title} color={colors.white} titleStyle={styles.title} />
+        <Appbar.Content
+          title={title}
+          color={colors.white}
+          titleStyle={[styles.title, kannadaTitleFallback]}
+        />
       ) : (
         title
       )}

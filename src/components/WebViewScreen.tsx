@@ -45,7 +45,9 @@ export function WebViewScreen({
   useEffect(() => {
     const overlay = webViewOverlay();
     overlay.close();
-    const stopShowing = showOnLoad ? overlay.onPageFinished(() => overlay.show()) : undefined;
+    const stopShowing = showOnLoad
+      ? overlay.onPageFinished(() => navigation.isFocused() && overlay.show())
+      : undefined;
     return () => {
       clearTimeout(resizeTimer.current);
       overlay.close();
@@ -71,6 +73,8 @@ export function WebViewScreen({
         webViewOverlay().open(opening.current.url, rect, {
           zoomEnabled: opening.current.zoomEnabled,
         });
+        // A link opens the pages below the one shown too; the view waits until its page is.
+        if (!navigation.isFocused()) webViewOverlay().hide();
         return;
       }
       clearTimeout(resizeTimer.current);
@@ -81,6 +85,17 @@ export function WebViewScreen({
       }, RESIZE_WAIT_MS);
     });
   };
+
+  // Whatever covers this page, or uncovers it again (a push, the device's or the browser's Back
+  // and Forward), the view follows: drawn over the app, it would otherwise cover that page.
+  useEffect(() => {
+    const stopBlur = navigation.addListener('blur', () => webViewOverlay().hide());
+    const stopFocus = navigation.addListener('focus', () => webViewOverlay().show());
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation]);
 
   // A push animation moves the body without a new layout; measure again once it has settled.
   useEffect(() => navigation.addListener('transitionEnd', place));

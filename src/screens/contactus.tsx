@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
+import { contentColumn } from '@/components/contentColumn';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { contactEmail } from '@/config/contact';
@@ -85,7 +86,10 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
             accessibilityLabel="Send"
           />
         </TitleBar>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[contentColumn, styles.form]}
+          keyboardShouldPersistTaps="handled"
+        >
           <FormField label="Recipient" value={recipientField} onChangeText={setRecipientField} />
           <FormField label="Subject" value={subjectField} onChangeText={setSubjectField} />
           <FormField

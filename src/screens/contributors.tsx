@@ -3,6 +3,7 @@ import { List } from 'react-native-paper';
 
 import { useContributors } from '@/catalogue/hooks';
 import type { Contributor } from '@/catalogue/records';
+import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
@@ -23,6 +24,7 @@ export function ContributorsList() {
       ) : (
         <FlatList
           data={contributors}
+          contentContainerStyle={contentColumn}
           keyExtractor={(contributor) => contributor.id}
           getItemLayout={fixedRowLayout}
           renderItem={({ item }) => _buildList(item)}

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CatalogueCard } from '@/components/CatalogueCard';
+import { contentColumn } from '@/components/contentColumn';
 import { TitleBar } from '@/components/TitleBar';
 import { useFavourites } from '@/favourites';
 import type { Song } from '@/models/albums';
@@ -11,14 +12,15 @@ import { colors } from '@/theme';
 export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
   const { songs } = useFavourites();
 
-  const _onTapItem = (song: Song) => navigation.push('LyricsPage', { song });
+  const _onTapItem = (song: Song) =>
+    navigation.push('LyricsPage', { list: 'favourites', songid: song.songid, song });
 
   return (
     <View style={styles.screen}>
       <TitleBar title="Favourites" backgroundColor={colors.titleBarBlue} />
       <FlatList
         data={songs}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[contentColumn, styles.list]}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
           <CatalogueCard

@@ -17,8 +17,8 @@ const renderHome = () => ({ opened } = renderOnStack('AlbumsListPage', AlbumsLis
 // The field readers themselves are proven over arbitrary documents in catalogue/fields.
 it.each(hostileSamples)(
   'an album whose every field holds %s shows text or empty lines and opens with a songs list',
-  (_, value) => {
-    renderHome();
+  async (_, value) => {
+    await renderHome();
     const album = { id: 'x', name: value, producer: value, review: true, songs: value };
     act(() =>
       fakeCatalogue.deliver('albums', [
@@ -36,6 +36,7 @@ it.each(hostileSamples)(
       {
         name: 'SongsListPage',
         params: {
+          albumId: 'x',
           albumName: typeof value === 'string' ? value : undefined,
           songs: Array.isArray(value) ? value : [],
         },

@@ -53,25 +53,25 @@ describe('the albums screen', () => {
       'an album with text fields and a songs list',
       { name: 'Hymns', producer: 'Choir', songs: [{ songid: '1' }] },
       'Hymns',
-      { albumName: 'Hymns', songs: [{ songid: '1' }] },
+      { albumId: 'x', albumName: 'Hymns', songs: [{ songid: '1' }] },
     ],
     [
       'an album without songs',
       { name: 'Empty', producer: 'X' },
       'Empty',
-      { albumName: 'Empty', songs: [] },
+      { albumId: 'x', albumName: 'Empty', songs: [] },
     ],
     [
       'an album whose songs is not a list',
       { name: 'Odd', producer: 'X', songs: 'none' },
       'Odd',
-      { albumName: 'Odd', songs: [] },
+      { albumId: 'x', albumName: 'Odd', songs: [] },
     ],
     [
       'an album whose name is not text',
       { name: 42, producer: 'Numeric Name Producer', songs: [] },
       'Numeric Name Producer',
-      { albumName: undefined, songs: [] },
+      { albumId: 'x', albumName: undefined, songs: [] },
     ],
   ])('tapping %s opens its songs with what it holds', (_, album, tapText, params) => {
     renderHome();

@@ -6,6 +6,7 @@ import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
 import type { DrawerTarget } from '@/components/AlbumsDrawer';
 import { CatalogueCard } from '@/components/CatalogueCard';
+import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
 import { lazyComponent } from '@/ui/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
@@ -77,6 +78,7 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
         ) : (
           <FlatList
             data={albums}
+            contentContainerStyle={contentColumn}
             keyExtractor={(album) => album.id}
             getItemLayout={fixedRowLayout}
             renderItem={({ item }) => _buildList(navigation, item)}
@@ -95,7 +97,11 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
 
 function _buildList(navigation: Navigation, album: Album) {
   const open = () =>
-    navigation.push('SongsListPage', { albumName: album.name, songs: album.songs });
+    navigation.push('SongsListPage', {
+      albumId: album.id,
+      albumName: album.name,
+      songs: album.songs,
+    });
   return (
     <View style={styles.row}>
       <CatalogueCard title={album.name ?? ''} subtitle={album.producer ?? ''} onPress={open} fill />

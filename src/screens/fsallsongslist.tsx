@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
 import { useAllSongs } from '@/catalogue/hooks';
 import { CatalogueCard } from '@/components/CatalogueCard';
+import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
 import type { ScreenProps } from '@/navigation';
@@ -16,12 +17,15 @@ type Navigation = ScreenProps<'AllSongsListPage'>['navigation'];
 const icons = { search: materialIcon('search'), close: materialIcon('close') } as const;
 
 /** Every song of every reviewed album, sorted by title, with a search filter in the title bar. */
-export function AllSongsListPage({ navigation }: ScreenProps<'AllSongsListPage'>) {
+export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsListPage'>) {
+  // A link may open the screen searching already; the search text is kept in its link.
+  const linkedSearch = route.params?.q;
   // Flattening and sorting happen once per query result; a keystroke only filters.
   const allSongs = useAllSongs();
-  const [searching, setSearching] = useState(false);
+  const [searching, setSearching] = useState(linkedSearch !== undefined);
   // The field's text, which is also the filter's.
-  const [searchText, setSearchText] = useState('');
+  const [searchText, setSearchText] = useState(linkedSearch ?? '');
+  const [searchFocused, setSearchFocused] = useState(false);
   const filteredSongs = useMemo(
     () => allSongs && filterSongEntries(allSongs, searchText),
     [allSongs, searchText],
@@ -41,12 +45,16 @@ export function AllSongsListPage({ navigation }: ScreenProps<'AllSongsListPage'>
     setSearching(!searching);
     // Clearing the field is a change like any other.
     if (searching) changeSearchText('');
+    navigation.setParams({ q: searching ? undefined : '' });
   };
 
   const title = searching ? (
     <TextInput
       value={searchText}
-      onChangeText={changeSearchText}
+      onChangeText={(text) => {
+        changeSearchText(text);
+        navigation.setParams({ q: text });
+      }}
       onSelectionChange={() => searchInputChanged(searchText)}
       placeholder="Song Search"
       placeholderTextColor={colors.searchHint}
@@ -56,7 +64,9 @@ export function AllSongsListPage({ navigation }: ScreenProps<'AllSongsListPage'>
       multiline={false}
       cursorColor={colors.white}
       selectionColor={colors.white}
-      style={styles.searchField}
+      onFocus={() => setSearchFocused(true)}
+      onBlur={() => setSearchFocused(false)}
+      style={[styles.searchField, searchFocused && styles.searchFocused]}
     />
   ) : (
     'All Songs'
@@ -78,6 +88,7 @@ export function AllSongsListPage({ navigation }: ScreenProps<'AllSongsListPage'>
       ) : (
         <FlatList
           data={filteredSongs}
+          contentContainerStyle={contentColumn}
           keyExtractor={(entry: SongEntry) => entry.key}
           renderItem={({ item }) => _buildList(navigation, item)}
           // Rows have their natural height, so there is no item layout to give; a small window
@@ -96,12 +107,26 @@ function _buildList(navigation: Navigation, { song, albumName }: SongEntry) {
     <CatalogueCard
       title={song.name ?? ''}
       subtitle={song.credits ?? ''}
-      onPress={() => navigation.push('LyricsPage', { song, albumName })}
+      onPress={() =>
+        navigation.push('LyricsPage', { list: 'allSongs', songid: song.songid, song, albumName })
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  searchField: { flex: 1, color: colors.white, fontSize: 16, marginHorizontal: 12 },
+  searchField: {
+    flex: 1,
+    color: colors.white,
+    fontSize: 16,
+    marginHorizontal: 12,
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
+  // The browser's own focus ring is black, lost on the blue bar; the field shows its focus in
+  // white, like its cursor.
+  searchFocused: Platform.select({
+    web: { outlineColor: colors.white, outlineStyle: 'solid', outlineWidth: 1, outlineOffset: 4 },
+    default: {},
+  }),
 });

@@ -7,6 +7,8 @@ import { consoleLines } from '@/test-support/consoleLines';
 import { renderOnStack } from '@/test-support/screens';
 import { cards, shownTexts, textElements } from '@/test-support/shownTexts';
 
+// Pushed with its data, the page asks the catalogue nothing.
+jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
 jest.mock('@/platform/toast/toast');
 
 const lines = consoleLines();
@@ -33,7 +35,11 @@ describe('an album whose songs list holds hostile values', () => {
       { songid: 'description', name: 'Deva', credits: 'c', description: value },
       ave,
     ];
-    const view = renderOnStack('SongsListPage', SongsListPage, { albumName: undefined, songs });
+    const view = renderOnStack('SongsListPage', SongsListPage, {
+      albumId: 'a1',
+      albumName: undefined,
+      songs,
+    });
 
     // Text shows as it is, anything else as an empty line.
     expect(cards().map(shownTexts)).toEqual([
@@ -65,6 +71,7 @@ describe('an album whose songs list holds hostile values', () => {
     ['text with a lone surrogate', 'half \ud83c pair'],
   ])('still opens its songs with %s in the list', (_, entry) => {
     const view = renderOnStack('SongsListPage', SongsListPage, {
+      albumId: 'a1',
       albumName: 'Album',
       songs: [entry, ave],
     });

@@ -1,11 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Song } from '@/models/albums';
 import { SongsListPage } from '@/screens/fssongslist';
 import { consoleLines } from '@/test-support/consoleLines';
+import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
 import { renderOnStack } from '@/test-support/screens';
 
 jest.mock('@/platform/toast/toast');
+const mockCatalogue = createFakeCatalogueStore();
+jest.mock('@/catalogue/store', () => ({
+  get catalogueStore() {
+    return mockCatalogue.store;
+  },
+}));
 
 const lines = consoleLines();
 
@@ -21,7 +28,7 @@ const ave = { songid: 's2', name: 'Ave Maria', credits: 'Trad.', lyrics: '<p>Ave
 const zeta = { songid: 's3', name: 'Amchi Mai', credits: 'Joel', lyrics: '', kannadalyrics: '' };
 
 function open(songs: readonly unknown[], albumName: string | undefined = 'Devachem Mog') {
-  return renderOnStack('SongsListPage', SongsListPage, { albumName, songs });
+  return renderOnStack('SongsListPage', SongsListPage, { albumId: 'a1', albumName, songs });
 }
 
 describe('SongsListPage', () => {
@@ -45,6 +52,7 @@ describe('SongsListPage', () => {
     expect(opened).toHaveLength(1);
     const [{ name, params }] = opened;
     expect(name).toBe('LyricsPage');
+    expect(params).toMatchObject({ list: 'album', albumId: 'a1', songid: 's2' });
     const { song, albumName } = params as { song: Song; albumName?: string };
     expect(albumName).toBe('Devachem Mog');
     expect(song).toBeInstanceOf(Song);
@@ -89,5 +97,37 @@ describe('SongsListPage', () => {
     expect(screen.getByText('Devachem Mog')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(lines).toEqual([]);
+  });
+});
+
+describe('SongsListPage opened from a link', () => {
+  const album = (id: string, name: string, songs: unknown) =>
+    catalogueDocument(id, { name, review: true, songs });
+
+  it('finds its album by id in the first result and keeps that list', () => {
+    const { opened } = renderOnStack('SongsListPage', SongsListPage, { albumId: 'a2' });
+    expect(screen.getByText('Loading..')).toBeOnTheScreen();
+    act(() =>
+      mockCatalogue.deliver('albums', [album('a1', 'Other', [zeta]), album('a2', 'Hymns', [deva])]),
+    );
+    expect(screen.getByText('Hymns')).toBeOnTheScreen();
+    expect(screen.queryByText('Amchi Mai')).toBeNull();
+
+    // Like a pushed page, it does not follow later changes to the album.
+    act(() => mockCatalogue.deliver('albums', [album('a2', 'Renamed', [ave])]));
+    expect(screen.getByText('Hymns')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Deva Tujem Nanv'));
+    expect(opened[0].params).toMatchObject({ list: 'album', albumId: 'a2', songid: 's1' });
+  });
+
+  it.each([
+    ['no album is reviewed', []],
+    ['the album is gone or not reviewed', [album('a1', 'Other', [deva])]],
+  ])('opens the albums screen when %s', (_, albums) => {
+    const { navigation } = renderOnStack('SongsListPage', SongsListPage, { albumId: 'a2' });
+    act(() => mockCatalogue.deliver('albums', albums));
+    expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage');
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
+    expect(screen.queryByText('Loading..')).toBeNull();
   });
 });

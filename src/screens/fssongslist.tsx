@@ -2,7 +2,10 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CatalogueCard } from '@/components/CatalogueCard';
+import { contentColumn } from '@/components/contentColumn';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
+import { useAlbumSongs, useHomeWhenMissing } from '@/linkedPages';
 import { debugText } from '@/models/debugText';
 import { isSongMap, songReadOrders, trySong } from '@/models/albums';
 import type { ScreenProps } from '@/navigation';
@@ -11,31 +14,54 @@ type SongMap = Readonly<Record<string, unknown>>;
 type Navigation = ScreenProps<'SongsListPage'>['navigation'];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const noSongs: readonly unknown[] = [];
 
-/** The songs of one album, in the album's order, as they were when the album was tapped. */
+/** The songs of one album, in the album's order, as they were when the album was opened. */
 export function SongsListPage({ navigation, route }: ScreenProps<'SongsListPage'>) {
-  const { albumName, songs } = route.params;
+  const album = useAlbumSongs(route.params);
+  useHomeWhenMissing(album, navigation);
+  const { albumId } = route.params;
+  const songs = album.state === 'found' ? album.value.songs : noSongs;
+  const albumName = album.state === 'found' ? album.value.albumName : undefined;
   // Entries that are not maps cannot be songs; they get no row.
   const rows = useMemo(() => songs.filter(isSongMap), [songs]);
 
   return (
     <View style={styles.screen}>
       <TitleBar title={albumName ?? ''} />
-      <FlatList
-        data={rows}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => _buildList(navigation, item, albumName)}
-      />
+      {album.state === 'found' ? (
+        <FlatList
+          data={rows}
+          contentContainerStyle={contentColumn}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => _buildList(navigation, albumId, item, albumName)}
+        />
+      ) : (
+        <LoadingPlaceholder />
+      )}
     </View>
   );
 }
 
-function _buildList(navigation: Navigation, map: SongMap, albumName: string | undefined) {
+function _buildList(
+  navigation: Navigation,
+  albumId: string,
+  map: SongMap,
+  albumName: string | undefined,
+) {
   console.log(debugText(map));
   const open = () => {
     // A map holding something other than text cannot make a Song and opens nothing.
     const song = trySong(map, songReadOrders.albumSongs);
-    if (song) navigation.push('LyricsPage', { song, albumName });
+    if (song) {
+      navigation.push('LyricsPage', {
+        list: 'album',
+        albumId,
+        songid: song.songid,
+        song,
+        albumName,
+      });
+    }
   };
   return <CatalogueCard title={text(map.name)} subtitle={text(map.credits)} onPress={open} />;
 }

@@ -7,6 +7,7 @@ import { songsText } from '@/models/debugText';
 import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
 import { Song } from '@/models/albums';
+import { shareLink } from '@/platform/share/shareLink';
 import { withTextSize } from '@/models/textSize';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
@@ -18,7 +19,10 @@ import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/node
 import { renderOnStack } from '@/test-support/screens';
 import { resetTextSizeSetting } from '@/textSizeSetting';
 
+// Pushed with its data, the page asks the catalogue nothing.
+jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
 jest.mock('@/platform/toast/toast');
+jest.mock('@/platform/share/shareLink', () => ({ shareLink: jest.fn() }));
 // The wake lock at its adapter: what the screen holds and lets go, in order.
 const mockAwake: string[] = [];
 jest.mock('@/platform/keepAwake/keepAwake', () => ({
@@ -100,7 +104,13 @@ function recordEvents(navigation: ReturnType<typeof renderOnStack>['navigation']
 }
 
 function openLyrics(shown: Song, albumName?: string) {
-  const view = renderOnStack('LyricsPage', LyricsPage, { song: shown, albumName });
+  const view = renderOnStack('LyricsPage', LyricsPage, {
+    list: 'album',
+    albumId: 'a1',
+    songid: shown.songid,
+    song: shown,
+    albumName,
+  });
   // The overlay opens at the body's first layout, which the test renderer never has.
   act(() =>
     webViewOverlay().open(
@@ -227,6 +237,30 @@ describe('LyricsPage', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(mockAwake.at(-1)).toBe('release');
     expect(mockAwake.filter((step) => step === 'hold')).toHaveLength(3);
+  });
+
+  it.each([
+    ['copied', ['Link copied']],
+    ['failed', ['Could not share the link']],
+    ['shared', []],
+    ['dismissed', []],
+  ] as const)('shares the song’s app link and title; %s, it shows %j', async (outcome, notices) => {
+    jest.mocked(shareLink).mockResolvedValueOnce(outcome);
+    openLyrics(song('s 1'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    // Phones without a web origin set share the app's own link.
+    expect(shareLink).toHaveBeenLastCalledWith({
+      title: 'Song s 1',
+      url: 'rizivaroz://albums/a1/songs/s%201',
+    });
+    const shown = jest.mocked(ToastNotice.show).mock.calls.map(([text]) => text);
+    expect(shown).toEqual(notices);
+  });
+
+  it('offers no share for a song without a songid, which no link can name', () => {
+    openLyrics(song('x', { songid: undefined }));
+    expect(screen.queryByLabelText('Share')).toBeNull();
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
   });
 
   it('reports a mistake through the contact form, filled in for this song, and shows the lyrics again after it', async () => {

@@ -1,32 +1,70 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarMenu } from '@/components/TitleBarMenu';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
+import { linkOrigin } from '@/config/links';
 import { mistakeReport } from '@/models/mistakeReport';
 import { textSizes, withTextSize } from '@/models/textSize';
 import { useFavourites } from '@/favourites';
-import type { ScreenProps } from '@/navigation';
+import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
+import { sharedSongPath } from '@/links';
+import type { Song } from '@/models/albums';
+import type { ScreenProps, SongPlace } from '@/navigation';
+import { shareLink } from '@/platform/share/shareLink';
 import { contentUrl } from '@/platform/webview/contentUrl';
 import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
 import { ToastNotice } from '@/platform/toast/toast';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { chooseTextSize, useTextSize } from '@/textSizeSetting';
 import { colors } from '@/theme';
+import { kannadaFallback } from '@/ui/kannadaFont';
 
 const filledHeart = materialIcon('favorite');
 const outlinedHeart = materialIcon('favorite-border');
 const moreOptions = materialIcon('more-vert');
 const textSizeIcon = materialIcon('text-fields');
+const shareIcon = materialIcon('share');
+
+type Navigation = ScreenProps<'LyricsPage'>['navigation'];
 
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
-  const { song, albumName } = route.params;
+  const linked = useLinkedSong(route.params);
+  useHomeWhenMissing(linked, navigation);
+  if (linked.state !== 'found') {
+    return (
+      <View style={styles.waiting}>
+        <TitleBar
+          title=""
+          backgroundColor={colors.titleBarBlue}
+          leading={<BackControl onPress={() => navigation.goBack()} />}
+        />
+        <LoadingPlaceholder />
+      </View>
+    );
+  }
+  const { song: _pushed, albumName, ...place } = route.params;
+  return <Lyrics navigation={navigation} song={linked.value} place={place} albumName={albumName} />;
+}
+
+function Lyrics({
+  navigation,
+  song,
+  place,
+  albumName,
+}: {
+  navigation: Navigation;
+  song: Song;
+  place: SongPlace;
+  albumName: string | undefined;
+}) {
   const { isFavourite, setFavourite } = useFavourites(song);
   const [webView] = useState(() => webViewOverlay());
   const textSize = useTextSize();
@@ -63,13 +101,21 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
     ToastNotice.show(isFavourite ? 'Removed from Favourites!' : 'Added to Favourites!');
   };
 
+  const sharedPath = sharedSongPath(place);
+  const share = async () => {
+    if (!sharedPath) return;
+    const outcome = await shareLink({ title: song.name ?? '', url: linkOrigin() + sharedPath });
+    if (outcome === 'copied') ToastNotice.show('Link copied');
+    else if (outcome === 'failed') ToastNotice.show('Could not share the link');
+  };
+
   const openScript = () => {
     // A song without any script URL is treated like one whose URL is empty.
     if (!song.kannadalyrics) {
       ToastNotice.show('Coming Soon!');
       return;
     }
-    navigation.push('ViewPdfPage', { song });
+    navigation.push('ViewPdfPage', { ...place, song });
     webView.hide();
   };
 
@@ -90,6 +136,15 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
           backgroundColor={colors.titleBarBlue}
           leading={<BackControl onPress={back} />}
         >
+          {sharedPath && (
+            <Appbar.Action
+              icon={shareIcon}
+              size={24}
+              color={colors.white}
+              onPress={() => void share()}
+              accessibilityLabel="Share"
+            />
+          )}
           <Appbar.Action
             icon={isFavourite ? filledHeart : outlinedHeart}
             size={24}
@@ -119,7 +174,7 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
           style={styles.scriptButton}
           accessibilityRole="button"
         >
-          <Text style={styles.scriptLabel}>View In ಕನ್ನಡ Script</Text>
+          <Text style={[styles.scriptLabel, kannadaFallback]}>View In ಕನ್ನಡ Script</Text>
         </TouchableRipple>
       }
     />
@@ -127,6 +182,7 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1 },
   scriptButton: {
     height: 44,
     alignSelf: 'stretch',

@@ -10,6 +10,8 @@ import type { LoadedPdf } from '@/platform/pdf/pdf';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { ViewPdfPage } from '@/screens/viewpdf';
 
+// Pushed with its data, the page asks the catalogue nothing.
+jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
 // Icon fonts count as loaded, so icons do not redraw after each test has looked.
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
@@ -46,7 +48,11 @@ function renderScreen(theme = MD3LightTheme) {
   const navigation = { goBack: jest.fn(), isFocused: () => true, addListener: () => () => {} };
   const props = {
     navigation,
-    route: { key: 'ViewPdfPage-1', name: 'ViewPdfPage', params: { song } },
+    route: {
+      key: 'ViewPdfPage-1',
+      name: 'ViewPdfPage',
+      params: { list: 'favourites', songid: 's1', song },
+    },
   } as unknown as ScreenProps<'ViewPdfPage'>;
   const view = render(
     <PaperProvider theme={theme}>

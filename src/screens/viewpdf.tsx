@@ -6,6 +6,7 @@ import { BackControl } from '@/components/BackControl';
 import { Spinner } from '@/ui/Spinner';
 import { TitleBar } from '@/components/TitleBar';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
+import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
 import type { ScreenProps } from '@/navigation';
 import { openPdfFromUrl } from '@/platform/pdf/openPdf';
 import { PdfPageViewer } from '@/platform/pdf/PdfPageViewer';
@@ -15,7 +16,9 @@ import { colors } from '@/theme';
 
 /** A song's lyrics in Kannada script: the PDF at its `kannadalyrics` URL, page by page. */
 export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
-  const { song } = route.params;
+  const linked = useLinkedSong(route.params);
+  useHomeWhenMissing(linked, navigation);
+  const song = linked.state === 'found' ? linked.value : undefined;
   // Loading until the document is there.
   const [document, setDocument] = useState<LoadedPdf>();
   const [failed, setFailed] = useState(false);
@@ -24,6 +27,7 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   useKeepAwakeWhileShown(navigation);
 
   useEffect(() => {
+    if (!song) return undefined;
     let live = true;
     const loadDocument = async () => {
       const loaded = await openPdfFromUrl(song.kannadalyrics ?? '');
@@ -76,7 +80,7 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
     // A root of its own: Paper's default theme, whatever the app's root installs.
     <PaperProvider>
       <View style={styles.screen}>
-        <TitleBar title={song.name ?? ''} leading={<BackControl onPress={back} />} />
+        <TitleBar title={song?.name ?? ''} leading={<BackControl onPress={back} />} />
         <View style={styles.body}>{body}</View>
       </View>
     </PaperProvider>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAB, IconButton, Portal, Tooltip, useTheme } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
@@ -76,9 +76,13 @@ export function PdfPageViewer({
         <BarButton label="First" icon={icons.first} onPress={() => goTo(1)} />
         <BarButton label="Previous" icon={icons.previous} onPress={() => goTo(page - 1)} />
         <View style={styles.fabSlot}>
-          <Tooltip title="Jump">
-            <FAB icon={icons.jump} accessibilityLabel="Jump" onPress={() => setPicking(true)} />
-          </Tooltip>
+          <PressTooltip
+            title="Jump"
+            onPress={() => setPicking(true)}
+            button={(onPress) => (
+              <FAB icon={icons.jump} accessibilityLabel="Jump" onPress={onPress} />
+            )}
+          />
         </View>
         <BarButton label="Next" icon={icons.next} onPress={() => goTo(page + 1)} />
         <BarButton label="Last" icon={icons.last} onPress={() => goTo(pageCount)} />
@@ -102,9 +106,56 @@ export function PdfPageViewer({
 
 function BarButton(props: { label: string; icon: IconSource; onPress: () => void }) {
   return (
-    <Tooltip title={props.label}>
-      <IconButton icon={props.icon} accessibilityLabel={props.label} onPress={props.onPress} />
-    </Tooltip>
+    <PressTooltip
+      title={props.label}
+      onPress={props.onPress}
+      button={(onPress) => (
+        <IconButton icon={props.icon} accessibilityLabel={props.label} onPress={onPress} />
+      )}
+    />
+  );
+}
+
+type TooltipButton = (onPress: () => void) => ReactElement;
+
+// Longer than any pointer rests on a button: no tooltip comes.
+const NEVER_MS = 2 ** 31 - 1;
+
+/** On the web a view is an element; the button inside it is what takes the focus. */
+function focusButtonIn(view: View | null) {
+  const element = view as unknown as { querySelector?: (selector: string) => unknown } | null;
+  const button = element?.querySelector?.('[role="button"]') as { focus?: () => void } | null;
+  button?.focus?.();
+}
+
+/**
+ * A button's tooltip that goes when the button is pressed, and stays away until the pointer has
+ * left it. Paper's own stayed on the web after a tap, and the next button's joined it. Paper's
+ * tooltip has no switch, so a press makes a fresh one, and gives its button the focus back.
+ */
+function PressTooltip(props: { title: string; onPress: () => void; button: TooltipButton }) {
+  const [presses, setPresses] = useState(0);
+  const [pressedHere, setPressedHere] = useState(false);
+  const holder = useRef<View>(null);
+  useEffect(() => {
+    if (presses > 0) focusButtonIn(holder.current);
+  }, [presses]);
+  const press = () => {
+    setPresses((count) => count + 1);
+    setPressedHere(true);
+    props.onPress();
+  };
+  return (
+    <View ref={holder} onPointerLeave={() => setPressedHere(false)}>
+      <Tooltip
+        key={presses}
+        title={props.title}
+        enterTouchDelay={pressedHere ? NEVER_MS : undefined}
+        leaveTouchDelay={0}
+      >
+        {props.button(press)}
+      </Tooltip>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { needsKannadaFont, withKannadaFont } from '@/platform/webview/frameFont.web';
 import { frameSource } from '@/platform/webview/frameSource.web';
 import type { PlatformWebViewComponent } from '@/platform/webview/webview';
 
@@ -12,9 +13,21 @@ import type { PlatformWebViewComponent } from '@/platform/webview/webview';
 export const PlatformWebView = function PlatformWebView({ url, onPageFinished }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
-    const source = frameSource(url);
-    setSrc(source.src);
-    return source.release;
+    let release = () => {};
+    let current = true;
+    const load = (page: string) => {
+      if (!current) return;
+      const source = frameSource(page);
+      release = source.release;
+      setSrc(source.src);
+    };
+    // A page holding Kannada gets the font inside it first.
+    if (needsKannadaFont(url)) void withKannadaFont(url).then(load);
+    else load(url);
+    return () => {
+      current = false;
+      release();
+    };
   }, [url]);
   if (src === null) return null;
   return (

@@ -1,0 +1,77 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { encodeFavorites } from '@/models/favoritesJson';
+import { FAVORITES_FILE } from '@/favoritesstorage';
+import { Song } from '@/models/albums';
+import type { SongPlace } from '@/navigation';
+import { LyricsPage } from '@/screens/lyricspage';
+import { ViewPdfPage } from '@/screens/viewpdf';
+import { consoleLines } from '@/test-support/consoleLines';
+import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
+import { makeTempFolder, removeFolder } from '@/test-support/nodeDocuments';
+import { renderOnStack } from '@/test-support/screens';
+
+jest.mock('@/platform/toast/toast');
+jest.mock('@/platform/pdf/openPdf', () => ({ openPdfFromUrl: () => new Promise(() => {}) }));
+jest.mock('@/platform/pdf/PdfPageViewer', () => ({ PdfPageViewer: () => null }));
+const mockCatalogue = createFakeCatalogueStore();
+jest.mock('@/catalogue/store', () => ({
+  get catalogueStore() {
+    return mockCatalogue.store;
+  },
+}));
+let mockFolder = '';
+jest.mock('@/platform/documents/openDocumentsDirectory', () => ({
+  openDocumentsDirectory: async () => {
+    const { nodeDocuments } = jest.requireActual('@/test-support/nodeDocuments');
+    return nodeDocuments(mockFolder);
+  },
+}));
+
+consoleLines();
+
+beforeEach(async () => {
+  mockFolder = await makeTempFolder();
+  const kept = Object.assign(new Song(), { songid: 'f1', name: 'Kept Favourite', lyrics: '' });
+  await writeFile(join(mockFolder, FAVORITES_FILE), encodeFavorites([kept]));
+});
+afterEach(() => removeFolder(mockFolder));
+
+const albums = [
+  catalogueDocument('a1', {
+    name: 'Hymns',
+    review: true,
+    // The first map with the songid that can be a song is the one a link names.
+    songs: [{ songid: 's1', name: 42 }, { songid: 's1', name: 'Deva Tujem Nanv' }, 'x'],
+  }),
+  catalogueDocument('a2', { name: 'Folk', review: true, songs: [{ songid: 's9', name: 'Ave' }] }),
+];
+
+describe('a song page opened from a link', () => {
+  it.each<[string, 'LyricsPage' | 'ViewPdfPage', SongPlace, string]>([
+    ['an album', 'LyricsPage', { list: 'album', albumId: 'a1', songid: 's1' }, 'Deva Tujem Nanv'],
+    ['all songs', 'LyricsPage', { list: 'allSongs', songid: 's9' }, 'Ave'],
+    ['the favourites', 'LyricsPage', { list: 'favourites', songid: 'f1' }, 'Kept Favourite'],
+    ['an album, as a script', 'ViewPdfPage', { list: 'album', albumId: 'a2', songid: 's9' }, 'Ave'],
+  ])('finds its song again in %s (%s)', async (_, page, place, title) => {
+    if (page === 'LyricsPage') renderOnStack(page, LyricsPage, place);
+    else renderOnStack(page, ViewPdfPage, place);
+    expect(screen.queryByText(title)).toBeNull();
+    act(() => mockCatalogue.deliver('albums', albums));
+    await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
+  });
+
+  it.each<[string, SongPlace]>([
+    ['its album is gone', { list: 'album', albumId: 'gone', songid: 's1' }],
+    ['its album no longer holds it', { list: 'album', albumId: 'a2', songid: 's1' }],
+    ['no album holds it', { list: 'allSongs', songid: 'nowhere' }],
+    ['the favourites file does not hold it', { list: 'favourites', songid: 's1' }],
+  ])('opens the albums screen when %s', async (_, place) => {
+    const { navigation } = renderOnStack('LyricsPage', LyricsPage, place);
+    act(() => mockCatalogue.deliver('albums', albums));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage'));
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,24 @@
+import type { TextStyle } from 'react-native';
+
+import { KANNADA_FAMILY, KANNADA_FONT_PATH, kannadaFontFace } from '@/ui/kannadaFace';
+
+// The face is declared at start, which costs nothing: the browser downloads the file only when
+// it draws a Kannada character in a text that names the family, so the albums never wait for it.
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = kannadaFontFace(KANNADA_FONT_PATH);
+  document.head.appendChild(style);
+}
+
+// Last in each list: the system's fonts keep every character they have.
+
+/** For texts in the default font. */
+export const kannadaFallback: TextStyle = { fontFamily: `System, "${KANNADA_FAMILY}"` };
+
+// Paper's own font list on the web, written out: its theme would bring all of Paper to the start.
+const PAPER_FONTS = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+
+/** For texts in Paper's font (titles). */
+export const kannadaTitleFallback: TextStyle = {
+  fontFamily: `${PAPER_FONTS}, "${KANNADA_FAMILY}"`,
+};
