@@ -10,10 +10,15 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // On the web, Paper's controls get their Material Community icons from the app's own component,
-// which draws the few glyphs used as inline SVG instead of loading the 1.3 MB font.
+// which draws the few glyphs used as inline SVG instead of loading the 1.3 MB font. Paper asks
+// for the font under both names; Expo maps the second to the first only after this resolver.
 const communityIcon = path.resolve(__dirname, 'src/ui/communityIcon.web.tsx');
+const communityFonts = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+  if (platform === 'web' && communityFonts.has(moduleName)) {
     return { type: 'sourceFile', filePath: communityIcon };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@/stackNavigator';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
@@ -16,13 +16,11 @@ import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
-import { ToastHost } from '@/platform/toast/toast';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { lazyScreens, prefetchScreens } from '@/screens/lazyScreens';
+import { lazyScreens, LazyToastHost, prefetchScreens } from '@/screens/lazyScreens';
 import { afterFirstRow } from '@/ui/firstRow';
-import { PaperProvider } from '@/ui/paperHome';
-import { paperSettings } from '@/ui/paperIcons';
+import { PaperRoot } from '@/ui/paperHome';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -39,7 +37,7 @@ export function VelmoraApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider settings={paperSettings}>
+        <PaperRoot>
           <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
             <Stack.Navigator
               initialRouteName="AlbumsListPage"
@@ -57,18 +55,18 @@ export function VelmoraApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <WebViewOverlayHost />
-          <ToastHost />
           <AfterFirstRow />
-        </PaperProvider>
+        </PaperRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
 
 /**
- * What waits for the first album row: push registration (its status is shown on no screen),
- * fetching the other screens' code ahead of their first opening, and, on the web, the service
- * worker for starts without network.
+ * What waits for the first album row: the notices' host (only other screens show notices), push
+ * registration (its status is shown on no screen), fetching the other screens' code ahead of
+ * their first opening, and, on the web, the service worker for starts without network. Mounted
+ * last in the root, so notices show above the web view.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);
@@ -81,7 +79,12 @@ function AfterFirstRow() {
       }),
     [],
   );
-  return started ? <PushRegistration /> : null;
+  return started ? (
+    <>
+      <LazyToastHost />
+      <PushRegistration />
+    </>
+  ) : null;
 }
 
 function PushRegistration() {

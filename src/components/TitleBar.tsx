@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar, useTheme } from '@/ui/paperHome';
+import { Appbar } from '@/ui/paperHome';
 
 import { colors } from '@/theme';
 import { kannadaTitleFallback } from '@/ui/kannadaFont';
@@ -17,9 +17,8 @@ type Props = {
 };
 
 export function TitleBar({ title, backgroundColor, leading, children }: Props) {
-  const theme = useTheme();
   return (
-    <Appbar.Header style={{ backgroundColor: backgroundColor ?? theme.colors.primary }}>
+    <Appbar.Header style={{ backgroundColor: backgroundColor ?? colors.paperPrimary }}>
       {leading ?? <StandardBack />}
       {typeof title === 'string' ? (
         <Appbar.Content

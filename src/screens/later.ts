@@ -10,3 +10,5 @@ export { AllSongsListPage } from '@/screens/fsallsongslist';
 export { SongsListPage } from '@/screens/fssongslist';
 export { LyricsPage } from '@/screens/lyricspage';
 export { ViewPdfPage } from '@/screens/viewpdf';
+export { ToastHost } from '@/platform/toast/toast';
+export { withPaper } from '@/ui/paperScreen';

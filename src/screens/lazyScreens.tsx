@@ -13,7 +13,7 @@ const loaders = routeNames
   .filter((name): name is Pushed => name !== 'AlbumsListPage')
   .map((name) => {
     const { Lazy, prefetch } = lazyComponent(() =>
-      loadLater().then((m) => m[name] as ComponentType<object>),
+      loadLater().then((m) => m.withPaper(m[name] as ComponentType<object>)),
     );
     return { name, Lazy, prefetch };
   });
@@ -26,3 +26,6 @@ export const lazyScreens = Object.fromEntries(
 export function prefetchScreens(): void {
   loaders.forEach(({ prefetch }) => void prefetch().catch(() => {}));
 }
+
+/** The notices' host, which comes with the other screens' code. */
+export const { Lazy: LazyToastHost } = lazyComponent(() => loadLater().then((m) => m.ToastHost));

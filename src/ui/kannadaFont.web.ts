@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { paperWebFonts } from '@/theme';
 import { KANNADA_FAMILY, KANNADA_FONT_PATH, kannadaFontFace } from '@/ui/kannadaFace';
 
 // The face is declared at start, which costs nothing: the browser downloads the file only when
@@ -15,10 +16,7 @@ if (typeof document !== 'undefined') {
 /** For texts in the default font. */
 export const kannadaFallback: TextStyle = { fontFamily: `System, "${KANNADA_FAMILY}"` };
 
-// Paper's own font list on the web, written out: its theme would bring all of Paper to the start.
-const PAPER_FONTS = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
-
 /** For texts in Paper's font (titles). */
 export const kannadaTitleFallback: TextStyle = {
-  fontFamily: `${PAPER_FONTS}, "${KANNADA_FAMILY}"`,
+  fontFamily: `${paperWebFonts}, "${KANNADA_FAMILY}"`,
 };

@@ -1,6 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
+
+import type { IconDrawer } from '@/ui/iconDrawer';
 
 import { materialIconsPaths } from '@/ui/iconPaths';
 import { lazyComponent } from '@/ui/lazyComponent';
@@ -14,7 +15,7 @@ const { Lazy: FontIcon } = lazyComponent(() =>
 );
 
 /** A Paper icon source drawn from the Material Icons set (Paper's own default is Material Community). */
-export function materialIcon(name: MaterialIconName): IconSource {
+export function materialIcon(name: MaterialIconName): IconDrawer {
   const path = materialIconsPaths[name];
   return function MaterialIcon({ size, color }) {
     return path ? (

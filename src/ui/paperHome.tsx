@@ -1,0 +1,13 @@
+// The Paper controls the albums home draws. On the web they are drawn without Paper
+// (paperHome.web.tsx tells why); here they are Paper's own.
+import { PaperProvider } from 'react-native-paper';
+import type { ReactNode } from 'react';
+
+import { paperSettings } from '@/ui/paperIcons';
+
+export { Appbar, Card, FAB } from 'react-native-paper';
+
+/** Paper's provider for the whole app, with the app's icon setting. */
+export function PaperRoot({ children }: { children?: ReactNode }) {
+  return <PaperProvider settings={paperSettings}>{children}</PaperProvider>;
+}
