@@ -52,7 +52,7 @@ function renderStack() {
 /** The page's own layer: the view filling the stack that the navigator draws around the page. */
 function layerOf(text: string) {
   let node = screen.getByText(text, { includeHiddenElements: true }).parent;
-  while (node && !(node.type === 'View' && StyleSheet.flatten(node.props.style)?.position)) {
+  while (node && !StyleSheet.flatten(node.props.style)?.position) {
     node = node.parent;
   }
   return node;
