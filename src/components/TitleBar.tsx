@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from '@/ui/paperHome';
 
+import { TitleBarColor } from '@/ui/titleBarColor';
 import { colors } from '@/theme';
 import { kannadaTitleFallback } from '@/ui/kannadaFont';
 
@@ -17,8 +18,9 @@ type Props = {
 };
 
 export function TitleBar({ title, backgroundColor, leading, children }: Props) {
+  const defaultColor = useContext(TitleBarColor);
   return (
-    <Appbar.Header style={{ backgroundColor: backgroundColor ?? colors.paperPrimary }}>
+    <Appbar.Header style={{ backgroundColor: backgroundColor ?? defaultColor }}>
       {leading ?? <StandardBack />}
       {typeof title === 'string' ? (
         <Appbar.Content

@@ -1,13 +1,18 @@
 // The Paper controls the albums home draws. On the web they are drawn without Paper
 // (paperHome.web.tsx tells why); here they are Paper's own.
-import { PaperProvider } from 'react-native-paper';
 import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import { paperSettings } from '@/ui/paperIcons';
+import { ThemedTitleBars } from '@/ui/themedTitleBars';
 
 export { Appbar, Card, FAB } from 'react-native-paper';
 
 /** Paper's provider for the whole app, with the app's icon setting. */
-export function PaperRoot({ children }: { children?: ReactNode }) {
-  return <PaperProvider settings={paperSettings}>{children}</PaperProvider>;
+export function PaperRoot({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider settings={paperSettings}>
+      <ThemedTitleBars>{children}</ThemedTitleBars>
+    </PaperProvider>
+  );
 }

@@ -12,6 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paperWebFonts } from '@/theme';
@@ -138,9 +139,13 @@ export function FAB({
   );
 }
 
-/** Paper's provider is for the screens that use Paper itself; each of those has its own. */
-export function PaperRoot({ children }: Children) {
-  return children;
+/**
+ * The root of the app holds only the layer Paper's menus and dialogs open in, above the web view
+ * drawn over the app. Paper's provider comes with the other screens: each has its own, which opens
+ * its menus in this root layer (ui/paperScreen.web.tsx).
+ */
+export function PaperRoot({ children }: { children: ReactNode }) {
+  return <PortalHost>{children}</PortalHost>;
 }
 
 // Material's elevation levels 1 (resting card), 2 (pressed card) and 3 (floating button).
