@@ -49,7 +49,8 @@ test('an empty About collection keeps "Loading.." and Back still returns', async
   await emulator.seed({ about: [] });
   await openApp(page);
   await openAbout(page);
-  await expectToStay(page.getByText('Loading..', { exact: true }), 2000);
+  // The home, covered, may still be waiting for its albums too.
+  await expectToStay(page.getByText('Loading..', { exact: true }).filter({ visible: true }), 2000);
   await expect(page.locator('iframe')).toHaveCount(0);
 
   await page.getByLabel('Back').click();

@@ -70,6 +70,9 @@ test('an empty collection gives an empty list without a message', async ({ page 
   await emulator.seed({ contributors: [] });
   await openApp(page);
   await openContributors(page);
-  await expect(page.getByText('Loading..', { exact: true })).toHaveCount(0);
+  // The home it covers may still be waiting for its albums: only what shows counts.
+  await expect(page.getByText('Loading..', { exact: true }).filter({ visible: true })).toHaveCount(
+    0,
+  );
   await expect(page.getByText(NAMES)).toHaveCount(0);
 });

@@ -22,7 +22,8 @@ function layout(page: Page) {
     return {
       gapBelowBar: frame.top - heart.bottom,
       gapAboveScript: script.top - frame.bottom,
-      heartOnTop: !!hit?.closest('[aria-label$="favourites"]'),
+      // With the page scrolled the bar may be above the window, where nothing can be hit.
+      heartOnTop: heart.top < 0 || !!hit?.closest('[aria-label$="favourites"]'),
     };
   });
 }
