@@ -1,4 +1,4 @@
-// What the measurements share: medians, the machine they ran on, and Markdown as Prettier lays
+// What the measurements share: medians and ranges, the machine they ran on, and Markdown as Prettier lays
 // it out.
 import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -10,6 +10,19 @@ export function median(values) {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** The median of `values` and their lowest and highest. */
+export function spread(values) {
+  if (values.length === 0) throw new Error('No values to summarise');
+  return { median: median(values), low: Math.min(...values), high: Math.max(...values) };
+}
+
+/** The load averages over 1, 5 and 15 minutes, as `uptime` shows them. */
+export const loadAverage = () =>
+  os
+    .loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
 
 /** The machine and browser a measurement ran on. */
 export function machine(browser) {
