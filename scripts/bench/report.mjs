@@ -64,7 +64,7 @@ const bytes = (n) => Math.round(n).toLocaleString('en');
 export function performanceDoc({ table, info, run, lyrics }) {
   const { sizes, rounds, openings, keystrokes, viewport, screenful, words, seedSeconds } = run;
   const [small, big] = sizes.map((size) => size.toLocaleString('en'));
-  return `# All songs screen at scale
+  return `# 200 and 20,000 songs
 
 Measured by \`npm run bench\` (scripts/bench.mjs): the exported web app in Chromium
 (viewport ${viewport.width}×${viewport.height}) against a Cloud Firestore emulator (Java heap
