@@ -6,6 +6,7 @@
 // unless told); --reuse-build keeps dist-bench/ when it was built for the same emulator host (set
 // BENCH_EMULATOR_PORT to keep the host fixed between runs).
 import { mkdir } from 'node:fs/promises';
+import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
@@ -42,6 +43,7 @@ const withEntries = (site) => {
 
 async function main() {
   const loadAtStart = loadAverage();
+  let peakLoad = loadavg()[0];
   const port = process.env.BENCH_EMULATOR_PORT && Number(process.env.BENCH_EMULATOR_PORT);
   // Capped: holding 20,000 songs, an uncapped emulator has grown past 6 GB.
   const emulator = await startEmulator({ port: port || undefined, maxHeap: '1g' });
@@ -57,12 +59,13 @@ async function main() {
         const figures = await measureRound(browser, site, filter);
         console.log(`Round ${round}${round ? '' : ' (warm-up)'}, ${roundLine(site.size, figures)}`);
         if (round > 0) results[i].rounds.push(figures);
+        peakLoad = Math.max(peakLoad, loadavg()[0]);
       }
     }
     const { table, missed } = report(...results);
     const info = {
       ...machine(browser),
-      load: `${loadAtStart} at the start, ${loadAverage()} at the end`,
+      load: `${loadAtStart} at the start, ${loadAverage()} at the end; 1-minute load up to ${peakLoad.toFixed(2)} between rounds`,
     };
     console.log(`\n${table}\n\nLoad average: ${info.load}`);
 

@@ -19,13 +19,12 @@ const MEASURES = [
 const DECIMALS = { ms: [1, 0], MiB: [1, 1] };
 const format = (value, unit, digits) => (unit ? `${value.toFixed(digits)} ${unit}` : String(value));
 
-/** "median (low–high)", or the one value when every round gave the same. */
+/** "median (low–high)", or the median alone when the rounds agree to the digits shown. */
 function cell({ median, low, high }, unit) {
   const [mid, end] = DECIMALS[unit] ?? [];
   const shown = format(median, unit, mid);
-  if (low === high) return shown;
-  const ends = unit ? [low.toFixed(end), high.toFixed(end)] : [low, high];
-  return `${shown} (${ends.join('–')})`;
+  const ends = unit ? [low.toFixed(end), high.toFixed(end)] : [low, high].map(String);
+  return ends[0] === ends[1] ? shown : `${shown} (${ends.join('–')})`;
 }
 
 /**

@@ -65,6 +65,15 @@ describe('the report', () => {
       '≤ 3 met',
     ]);
     assert.deepEqual(cells(table, 'Song rows mounted'), ['41', '41', '1.00', '≤ 1.5 met']);
+    // Rounds that differ only beyond the digits shown show no range.
+    const steady = [round(50, 46.21, 41), round(50, 46.24, 41), round(50, 46.2, 41)];
+    assert.equal(
+      cells(
+        report(small, { size: 20_000, rounds: steady }).table,
+        'JavaScript heap once the all songs list has settled',
+      )[1],
+      '46.2 MiB',
+    );
     assert.deepEqual(missed, []);
   });
 
