@@ -17,7 +17,7 @@ import { openSites } from './bench/sites.mjs';
 import { importAppModule } from './lib/appModule.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
 import { startEmulator } from './lib/emulator.mjs';
-import { loadAverage, machine, spread, writeMarkdown } from './lib/measure.mjs';
+import { cpuNow, cpuShares, loadAverage, machine, spread, writeMarkdown } from './lib/measure.mjs';
 
 const SIZES = [200, 20_000];
 const { values: options } = parseArgs({
@@ -43,6 +43,7 @@ const withEntries = (site) => {
 
 async function main() {
   const loadAtStart = loadAverage();
+  const cpuAtStart = cpuNow();
   let peakLoad = loadavg()[0];
   const port = process.env.BENCH_EMULATOR_PORT && Number(process.env.BENCH_EMULATOR_PORT);
   // Capped: holding 20,000 songs, an uncapped emulator has grown past 6 GB.
@@ -63,11 +64,16 @@ async function main() {
       }
     }
     const { table, missed } = report(...results);
+    const shares = cpuShares(cpuAtStart, cpuNow());
+    const percent = (share) => `${(share * 100).toFixed(0)} %`;
     const info = {
       ...machine(browser),
+      cpuUse: shares
+        ? `${percent(shares.busy)} of all cores running, ${percent(shares.stolen)} taken by the host (steal)`
+        : 'not known here',
       load: `${loadAtStart} at the start, ${loadAverage()} at the end; 1-minute load up to ${peakLoad.toFixed(2)} between rounds`,
     };
-    console.log(`\n${table}\n\nLoad average: ${info.load}`);
+    console.log(`\n${table}\n\nLoad average: ${info.load}\nCPU during the run: ${info.cpuUse}`);
 
     const lyrics = sites[1].albums.flatMap((album) =>
       album.songs.map((song) => song.lyrics.length),

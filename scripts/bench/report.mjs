@@ -110,6 +110,7 @@ ${table}
 | Cores | ${info.cores} |
 | Memory | ${info.memory} |
 | Load average (1, 5, 15 min) | ${info.load} |
+| CPU during the run | ${info.cpuUse} |
 | Chromium | ${info.chromium} |
 | System | ${info.system} |
 | Node | ${info.node} |

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import { catalogue } from '../bench/catalogue.mjs';
 import { report } from '../bench/report.mjs';
-import { spread } from '../lib/measure.mjs';
+import { cpuShares, cpuTicks, spread } from '../lib/measure.mjs';
 
 describe('spread', () => {
   test('gives the median, the lowest and the highest, whatever the order', () => {
@@ -16,6 +16,18 @@ describe('spread', () => {
   test('refuses no values rather than report NaN', () => {
     assert.throws(() => spread([]));
   });
+});
+
+test('CPU shares count waiting for disks as idle and what the host took apart', () => {
+  // user nice system idle iowait irq softirq steal guest guest_nice, then the first core's line.
+  const before = cpuTicks('cpu  100 0 50 800 50 0 0 0 30 0\ncpu0 1 2 3 4 5 6 7 8 9 10\n');
+  const after = cpuTicks('cpu  300 0 100 1200 100 0 0 300 90 0\ncpu0 1 2 3 4 5 6 7 8 9 10\n');
+  // Of 1,000 ticks: 250 running, 450 idle or waiting, 300 stolen.
+  const { busy, stolen } = cpuShares(before, after);
+  assert.equal(busy.toFixed(2), '0.25');
+  assert.equal(stolen.toFixed(2), '0.30');
+  assert.equal(cpuShares(undefined, after), undefined);
+  assert.equal(cpuShares(after, after), undefined);
 });
 
 describe('the report', () => {
