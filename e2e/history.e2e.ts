@@ -2,10 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, webViewContent } from './support/app';
 import { emulator } from './support/catalogue';
+import { hymnLyrics, hymnsAlbum } from './support/hymns';
 import { makePdf } from './support/pdf';
 import { startPdfServer } from './support/pdfServer';
-
-const LYRICS = 'Deva tujem nanv sodanch gaitanv';
 
 let server: Awaited<ReturnType<typeof startPdfServer>>;
 
@@ -18,23 +17,9 @@ test.afterAll(() => server.close());
 test.beforeEach(() =>
   emulator.seed({
     albums: [
-      {
-        id: 'hymns',
-        name: 'Devotional Hymns',
-        producer: 'St. Joseph Choir',
-        review: true,
-        songs: [
-          {
-            songid: 'deva',
-            name: 'Deva Tujem Nanv',
-            credits: 'Choir of St. Joseph',
-            description: 'The title song.',
-            lyrics: `<p>${LYRICS}</p>`,
-            kannadalyrics: server.url('/deva.pdf'),
-          },
-          { songid: 'ave', name: 'Ave Maria', credits: 'Trad.', lyrics: '<p>Ave</p>' },
-        ],
-      },
+      hymnsAlbum(server.url('/deva.pdf'), [
+        { songid: 'ave', name: 'Ave Maria', credits: 'Trad.', lyrics: '<p>Ave</p>' },
+      ]),
       { id: 'hidden', name: 'Not Yet Reviewed', producer: 'X', review: false, songs: [] },
     ],
   }),
@@ -43,7 +28,7 @@ test.beforeEach(() =>
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const lyrics = (page: Page) => webViewContent(page).getByText(LYRICS);
+const lyrics = (page: Page) => webViewContent(page).getByText(hymnLyrics);
 const pdfPage = (page: Page) => page.getByRole('img', { name: 'Page 1' });
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 

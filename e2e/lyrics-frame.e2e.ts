@@ -35,6 +35,12 @@ async function settledLayout(page: Page) {
   expect(now.heartOnTop).toBe(true);
 }
 
+const frameSize = (page: Page) =>
+  page.locator('iframe[title="content"]').evaluate((frame) => {
+    const { width, height } = frame.getBoundingClientRect();
+    return { width, height };
+  });
+
 const scrollPage = (page: Page, top: number) =>
   page.evaluate((to) => {
     document.scrollingElement!.scrollTop = to;
@@ -58,10 +64,12 @@ test('the lyrics frame stays between the title bar and the script button through
     })
     .toBeGreaterThan(0);
 
-  // Scrolled, the screen is re-laid out (the window grows by a pixel) and measured again ...
+  // Scrolled, the screen is re-laid out (the window grows by a pixel) and measured again: the
+  // frame takes the body's new size ...
+  const before = await frameSize(page);
   await scrollPage(page, 500);
   await page.setViewportSize({ width: 421, height: 861 });
-  await page.waitForTimeout(600);
+  await expect.poll(() => frameSize(page)).not.toEqual(before);
   await settled();
   // ... and scrolled back: the frame is where the body is, not over the heart.
   await scrollPage(page, 0);

@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, webViewContent } from './support/app';
 import { emulator } from './support/catalogue';
+import { hymnLyrics, hymnsAlbum } from './support/hymns';
 import { makePdf } from './support/pdf';
 import { startPdfServer } from './support/pdfServer';
 
 // These journeys are about the installed app: its service worker runs.
 test.use({ serviceWorkers: 'allow' });
 
-const LYRICS = 'Deva tujem nanv sodanch gaitanv';
 let server: Awaited<ReturnType<typeof startPdfServer>>;
 
 test.beforeAll(async () => {
@@ -17,27 +17,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => server.close());
 
-test.beforeEach(() =>
-  emulator.seed({
-    albums: [
-      {
-        id: 'hymns',
-        name: 'Devotional Hymns',
-        producer: 'St. Joseph Choir',
-        review: true,
-        songs: [
-          {
-            songid: 'deva',
-            name: 'Deva Tujem Nanv',
-            credits: 'Choir of St. Joseph',
-            lyrics: `<p>${LYRICS}</p><p>ದೇವಾ ತುಜೆಂ ನಾಂವ್</p>`,
-            kannadalyrics: server.url('/offline.pdf'),
-          },
-        ],
-      },
-    ],
-  }),
-);
+test.beforeEach(() => emulator.seed({ albums: [hymnsAlbum(server.url('/offline.pdf'))] }));
 
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
 const pdfPage = (page: Page) => page.getByRole('img', { name: 'Page 1' });
@@ -97,7 +77,7 @@ test('after one visit the app starts and reads without network, the script PDF i
   const { pageErrors } = await openApp(page);
   await exact(page, 'Devotional Hymns').click();
   await exact(page, 'Deva Tujem Nanv').click();
-  await expect(webViewContent(page).getByText(LYRICS)).toBeVisible();
+  await expect(webViewContent(page).getByText(hymnLyrics)).toBeVisible();
   await exact(page, 'View In ಕನ್ನಡ Script').click();
   await expect(pdfPage(page)).toBeVisible();
   await workerReady(page);
@@ -122,14 +102,14 @@ test('after one visit the app starts and reads without network, the script PDF i
   await expect(exact(page, 'Devotional Hymns')).toBeVisible();
   await exact(page, 'Devotional Hymns').click();
   await exact(page, 'Deva Tujem Nanv').click();
-  await expect(webViewContent(page).getByText(LYRICS)).toBeVisible();
+  await expect(webViewContent(page).getByText(hymnLyrics)).toBeVisible();
   await exact(page, 'View In ಕನ್ನಡ Script').click();
   await expect(pdfPage(page)).toBeVisible();
 
   // A reload at a screen's link works offline too.
   await page.goBack();
   await page.reload();
-  await expect(webViewContent(page).getByText(LYRICS)).toBeVisible();
+  await expect(webViewContent(page).getByText(hymnLyrics)).toBeVisible();
   expect(pageErrors).toEqual([]);
   await context.setOffline(false);
 });

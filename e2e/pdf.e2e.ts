@@ -4,12 +4,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { emulator } from './support/catalogue';
+import { hymnLyrics, hymnsAlbum } from './support/hymns';
 import { makePdf, pageColours } from './support/pdf';
 import { startPdfServer, unreachableUrl } from './support/pdfServer';
 import { SILENCE_LIMIT_MS } from '../src/platform/pdf/pdfSource';
 
 const SONG = 'Deva Tujem Nanv';
-const LYRICS = 'Deva tujem nanv sodanch gaitanv';
 // Paper's default light theme: the PDF screen sets no title-bar colour of its own.
 const DEFAULT_PRIMARY = 'rgb(103, 80, 164)';
 
@@ -22,31 +22,10 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => server.close());
 
-function seedSong(kannadalyrics: string) {
-  return emulator.seed({
-    albums: [
-      {
-        id: 'a1',
-        name: 'Devotional Hymns',
-        producer: 'St. Joseph Choir',
-        review: true,
-        songs: [
-          {
-            songid: 's1',
-            name: SONG,
-            credits: 'Choir of St. Joseph',
-            description: '',
-            lyrics: `<p>${LYRICS}</p>`,
-            kannadalyrics,
-          },
-        ],
-      },
-    ],
-  });
-}
+const seedSong = (kannadalyrics: string) => emulator.seed({ albums: [hymnsAlbum(kannadalyrics)] });
 
 const lyrics = (page: Page) =>
-  page.frameLocator('[data-testid="web-view-overlay"] iframe').getByText(LYRICS);
+  page.frameLocator('[data-testid="web-view-overlay"] iframe').getByText(hymnLyrics);
 const pdfTitle = (page: Page) =>
   page.getByText(SONG, { exact: true }).filter({ visible: true }).last();
 const spinner = (page: Page) => page.getByRole('progressbar').filter({ visible: true });

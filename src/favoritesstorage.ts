@@ -1,35 +1,13 @@
 import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/models/favoritesJson';
 import type { Song } from '@/models/albums';
+import { errorText } from '@/models/errorText';
 import { DocumentFile, type DocumentFileContent } from '@/platform/documents/documentFile';
 import type { Exclusive, OpenDocumentsDirectory } from '@/platform/documents/documents';
 
 export const FAVORITES_FILE = 'vevudafavorites.dat';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function songsIn(bytes: Uint8Array): Song[] {
   return decodeFavorites(decodeUtf8(bytes));
-}
-
-function isWhole(bytes: Uint8Array): boolean {
-  try {
-    songsIn(bytes);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The songs a change starts from: none where the file is missing or holds no favourites. */
-function startingSongs(content: DocumentFileContent): Song[] {
-  if (content.kind !== 'file') return [];
-  try {
-    return songsIn(content.bytes);
-  } catch {
-    return [];
-  }
 }
 
 export type FavoritesStorageOptions = {
@@ -40,10 +18,15 @@ export type FavoritesStorageOptions = {
 
 /** The favourites file: the whole list of favourite songs, read and written as one JSON text. */
 export class FavoritesStorage {
-  private readonly file: DocumentFile;
+  private readonly file: DocumentFile<Song[]>;
 
   constructor(openDirectory?: OpenDocumentsDirectory, options: FavoritesStorageOptions = {}) {
-    this.file = new DocumentFile({ name: FAVORITES_FILE, isWhole, openDirectory, ...options });
+    this.file = new DocumentFile({
+      name: FAVORITES_FILE,
+      parse: songsIn,
+      openDirectory,
+      ...options,
+    });
   }
 
   /**
@@ -78,7 +61,8 @@ export class FavoritesStorage {
    */
   changeFavorites(change: (songs: Song[]) => void): Promise<readonly Song[] | undefined> {
     return this.store((content) => {
-      const songs = startingSongs(content);
+      // A missing file, or one that holds no favourites, starts from none.
+      const songs = this.file.parsedOr(content, []);
       change(songs);
       return songs;
     });
@@ -97,7 +81,7 @@ export class FavoritesStorage {
       });
       return written;
     } catch (error) {
-      console.log(`error ${describe(error)}`);
+      console.log(`error ${errorText(error)}`);
       return undefined;
     }
   }

@@ -1,5 +1,6 @@
+import { errorText } from '@/models/errorText';
 import { DEFAULT_TEXT_SIZE, isTextSize, type TextSize } from '@/models/textSize';
-import { DocumentFile, type DocumentFileContent } from '@/platform/documents/documentFile';
+import { DocumentFile } from '@/platform/documents/documentFile';
 import type { OpenDocumentsDirectory } from '@/platform/documents/documents';
 
 /** The reader's settings, beside the favourites file in the documents directory. */
@@ -15,41 +16,22 @@ function membersIn(bytes: Uint8Array): SettingsMembers {
   return value as SettingsMembers;
 }
 
-function isWhole(bytes: Uint8Array): boolean {
-  try {
-    membersIn(bytes);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Members a later version may have written are kept as they are. */
-function currentMembers(content: DocumentFileContent): SettingsMembers {
-  if (content.kind !== 'file') return {};
-  try {
-    return membersIn(content.bytes);
-  } catch {
-    return {};
-  }
-}
-
 /**
  * The settings file: one compact JSON object, `{"textSize":"large"}`, replaced whole the same
  * safe way as the favourites file.
  */
 export class SettingsStorage {
-  private readonly file: DocumentFile;
+  private readonly file: DocumentFile<SettingsMembers>;
 
   constructor(openDirectory?: OpenDocumentsDirectory) {
-    this.file = new DocumentFile({ name: SETTINGS_FILE, isWhole, openDirectory });
+    this.file = new DocumentFile({ name: SETTINGS_FILE, parse: membersIn, openDirectory });
   }
 
   /** The stored text size; the default for a missing or unreadable file or value. Never fails. */
   async readTextSize(): Promise<TextSize> {
     try {
       const content = await this.file.read();
-      const stored = content.kind === 'file' ? membersIn(content.bytes).textSize : undefined;
+      const stored = this.file.parsedOr(content, {}).textSize;
       return isTextSize(stored) ? stored : DEFAULT_TEXT_SIZE;
     } catch {
       return DEFAULT_TEXT_SIZE;
@@ -59,12 +41,14 @@ export class SettingsStorage {
   /** Stores the text size; false, with the file left as it was, when it cannot be. */
   async writeTextSize(size: TextSize): Promise<boolean> {
     try {
-      await this.file.replace((content) =>
-        new TextEncoder().encode(JSON.stringify({ ...currentMembers(content), textSize: size })),
-      );
+      // Members a later version may have written are kept as they are.
+      await this.file.replace((content) => {
+        const members = this.file.parsedOr(content, {});
+        return new TextEncoder().encode(JSON.stringify({ ...members, textSize: size }));
+      });
       return true;
     } catch (error) {
-      console.log(`error ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`error ${errorText(error)}`);
       return false;
     }
   }

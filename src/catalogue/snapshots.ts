@@ -1,4 +1,5 @@
 import type { CatalogueDocument } from '@/catalogue/types';
+import { errorText } from '@/models/errorText';
 
 /** The parts of a query snapshot that both Firestore SDKs share. */
 export type SnapshotLike = {
@@ -31,7 +32,7 @@ export function resultFilter(onResult: (documents: readonly CatalogueDocument[])
 export function queryFailed(name: string) {
   return (error: unknown) => {
     const code = (error as { code?: unknown } | null)?.code;
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     const reason = [typeof code === 'string' ? code : '', message].filter(Boolean).join(': ');
     console.warn(`The catalogue query "${name}" failed: ${reason.replace(/\s+/g, ' ').trim()}`);
   };

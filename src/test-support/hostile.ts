@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 
 import type { CatalogueDocument } from '@/catalogue/types';
 import { songFields } from '@/models/albums';
+import { errorText } from '@/models/errorText';
 
 /** Property tests run this many cases per reader. */
 export const RUNS = 1000;
@@ -261,8 +262,7 @@ const shorten = (text: string) =>
   text.length > SHOWN ? `${text.slice(0, SHOWN)}… (${text.length} characters)` : text;
 
 function failure<Ts>(details: fc.RunDetails<Ts>): Error {
-  const cause = details.errorInstance;
-  const message = cause instanceof Error ? cause.message : String(cause);
+  const message = errorText(details.errorInstance);
   return new Error(
     `Property failed after ${details.numRuns} cases (seed ${details.seed}, path "${details.counterexamplePath}")\n` +
       `Counterexample: ${shorten(fc.stringify(details.counterexample))}\n${shorten(message)}`,

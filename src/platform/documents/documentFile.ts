@@ -1,3 +1,4 @@
+import { errorText } from '@/models/errorText';
 import { openDocumentsDirectory } from '@/platform/documents/openDocumentsDirectory';
 import type {
   DocumentsDirectory,
@@ -14,11 +15,11 @@ export type DocumentFileContent =
   /** A directory or anything else that is not a file stands at the file's name. */
   | { kind: 'notAFile' };
 
-export type DocumentFileOptions = {
+export type DocumentFileOptions<T> = {
   /** The file's name in the documents directory. */
   name: string;
-  /** Whether `bytes` are a whole, readable copy of the file; others are kept aside, not lost. */
-  isWhole(bytes: Uint8Array): boolean;
+  /** Reads a whole copy of the file; throws on any other bytes, which are kept aside, not lost. */
+  parse(bytes: Uint8Array): T;
   openDirectory?: OpenDocumentsDirectory;
   lock?: Exclusive;
   /** Waits before trying again a file that could not be read; `attempt` counts from 0. */
@@ -34,8 +35,6 @@ class CouldNotRead extends Error {}
 const backoff = (attempt: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, Math.min(100 * 2 ** attempt, 3000)));
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
@@ -44,7 +43,7 @@ async function entryAt(directory: DocumentsDirectory, name: string): Promise<Doc
   try {
     return await directory.read(name);
   } catch (error) {
-    throw new CouldNotRead(describe(error));
+    throw new CouldNotRead(errorText(error));
   }
 }
 
@@ -61,7 +60,7 @@ function writerId(): string {
  * every screen (and, on the web, every tab) shares, each change reads the file as it stands,
  * and each writer writes through a temporary file of its own name.
  */
-export class DocumentFile {
+export class DocumentFile<T> {
   private readonly name: string;
   private readonly temp: string;
   private readonly openDirectory: OpenDocumentsDirectory;
@@ -69,7 +68,7 @@ export class DocumentFile {
   private readonly pause: (attempt: number) => Promise<void>;
   private recovered = false;
 
-  constructor(private readonly options: DocumentFileOptions) {
+  constructor(private readonly options: DocumentFileOptions<T>) {
     this.name = options.name;
     this.temp = `${options.name}.${writerId()}.tmp`;
     this.openDirectory = options.openDirectory ?? openDocumentsDirectory;
@@ -103,7 +102,26 @@ export class DocumentFile {
     });
   }
 
-  private async whenReadable<T>(task: (directory: DocumentsDirectory) => Promise<T>): Promise<T> {
+  /** What `content` reads as; `fallback` where it is no file or not a whole one. */
+  parsedOr(content: DocumentFileContent, fallback: T): T {
+    if (content.kind !== 'file') return fallback;
+    try {
+      return this.options.parse(content.bytes);
+    } catch {
+      return fallback;
+    }
+  }
+
+  private isWhole(bytes: Uint8Array): boolean {
+    try {
+      this.options.parse(bytes);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async whenReadable<R>(task: (directory: DocumentsDirectory) => Promise<R>): Promise<R> {
     for (let attempt = 0; ; attempt += 1) {
       try {
         // The lock is asked for first, so that reads and changes run in the order they came.
@@ -164,7 +182,7 @@ export class DocumentFile {
       if (temps.length === 0) return;
     }
     const whole = (entry: DocumentsEntry) =>
-      entry.kind === 'file' && this.options.isWhole(entry.bytes) ? entry.modified : undefined;
+      entry.kind === 'file' && this.isWhole(entry.bytes) ? entry.modified : undefined;
     let newest = { name: this.name, modified: whole(current) ?? -Infinity };
     for (const temp of temps) {
       const modified = whole(await entryAt(directory, temp));
@@ -187,7 +205,7 @@ export class DocumentFile {
    */
   private async keepAside(directory: DocumentsDirectory, current: DocumentFileContent) {
     if (current.kind === 'missing') return;
-    if (current.kind === 'file' && this.options.isWhole(current.bytes)) return;
+    if (current.kind === 'file' && this.isWhole(current.bytes)) return;
     const backup = `${this.name}.bak`;
     for (let n = 1; ; n += 1) {
       const name = n === 1 ? backup : `${backup}.${n}`;
