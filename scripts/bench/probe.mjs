@@ -1,8 +1,11 @@
-// Runs in the page (added as an init script): time stamps of the reader's input and a watcher
-// that resolves once the song rows show what is expected.
+// Runs in the page (added as an init script): time stamps of the reader's input, a watcher that
+// resolves once the song rows show what is expected, and one for the first album row.
 
-/** What the page needs to time itself: input time stamps and a watcher for the rows. */
-export function pageProbe() {
+/**
+ * What the page needs to time itself: input time stamps, a watcher for the song rows, and the
+ * time from navigation to `firstAlbum`'s row.
+ */
+export function pageProbe({ firstAlbum }) {
   let inputAt = 0;
   let onInputHandled = () => {};
   for (const type of ['pointerdown', 'keydown']) {
@@ -64,7 +67,29 @@ export function pageProbe() {
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
 
+  // Watched from the document's creation, so the cold start is timed from navigation.
+  const albumShown = new Promise((resolve, reject) => {
+    let finished = false;
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`The album row "${firstAlbum}" never showed`));
+    }, 60_000);
+    const check = async () => {
+      const texts = document.querySelectorAll('div[dir="auto"]');
+      if (finished || ![...texts].some((text) => text.textContent === firstAlbum)) return;
+      finished = true;
+      observer.disconnect();
+      clearTimeout(timer);
+      const dom = performance.now();
+      await afterPaint();
+      resolve({ dom, painted: performance.now() });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+
   window.__bench = {
+    albumShown,
     // Armed before the input is sent, so no change can come before the watcher.
     arm: (condition) => {
       window.__bench.pending = until(condition);

@@ -152,16 +152,33 @@ function startFailure(output, port, status) {
 /**
  * Starts the emulator in a process group of its own, listening on `bind` (127.0.0.1 unless a
  * wider address is asked for), and resolves once it serves requests. `onSpawn` learns the
- * group's id at once, so the group can be ended even while it starts.
+ * group's id at once, so the group can be ended even while it starts. `maxHeap` (such as "1g")
+ * caps the Java heap: holding large catalogues, an uncapped emulator grows to gigabytes.
  * @returns {Promise<{ host: string, port: number, pid: number, exited: Promise<number | string>,
  *   stop: () => Promise<void> }>}
  */
-export async function startEmulator({ port, bind = '127.0.0.1', quiet = true, onSpawn } = {}) {
+export async function startEmulator({
+  port,
+  bind = '127.0.0.1',
+  quiet = true,
+  onSpawn,
+  maxHeap,
+} = {}) {
   const command = emulatorCommand();
   const chosenPort = port ?? (await freePort());
+  // The emulator's script passes no JVM flags of ours on; Java reads this variable itself.
+  const env = maxHeap
+    ? {
+        ...process.env,
+        JAVA_TOOL_OPTIONS: [process.env.JAVA_TOOL_OPTIONS, `-Xmx${maxHeap}`]
+          .filter(Boolean)
+          .join(' '),
+      }
+    : process.env;
   const child = spawn(command, ['start', `--host=${bind}`, `--port=${chosenPort}`], {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
+    env,
   });
   if (child.pid) onSpawn?.(child.pid);
   const exited = new Promise((resolve) =>
