@@ -2,8 +2,9 @@
 // The page then loads only the entry script, which starts the albums query. The chunk of code
 // the lazily loaded screens share and the UI chunk are listed in a meta tag instead; the entry
 // fetches them once the query is on its way (src/boot.ts), so that on a slow link the entry has
-// the bandwidth to itself and the UI downloads while the query waits for its answer. Without
-// this step the export still works, the shared chunk then loading as an ordinary script.
+// the bandwidth to itself and the UI downloads while the query waits for its answer; on a fast
+// link a line of script in the page has them fetched with the entry. Without this step the
+// export still works, the shared chunk then loading as an ordinary script.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,10 +20,22 @@ export function finishWeb(dir) {
   const ui = readdirSync(join(dir, CHUNKS)).find((name) => /^main-[0-9a-f]+\.js$/.test(name));
   if (common.length !== 1 || !ui) return;
   const [tag, src] = common[0];
+  const scripts = [src, `${CHUNKS}/${ui}`];
   html = html
     .replace(tag, '')
-    .replace('</head>', `<meta name="ui-scripts" content="${src} ${CHUNKS}/${ui}"></head>`);
+    .replace(
+      '</head>',
+      `<meta name="ui-scripts" content="${scripts.join(' ')}"><script>${fetchEarlyOnFastLinks(scripts)}</script></head>`,
+    );
   writeFileSync(file, html);
 }
+
+/**
+ * On a fast link the UI's code is fetched with the entry, from the start: the row then waits for
+ * neither in turn. On a slower one (or where the browser does not tell) the entry keeps the
+ * bandwidth to itself and fetches the UI once the query is on its way (src/boot.ts).
+ */
+const fetchEarlyOnFastLinks = (scripts) =>
+  `if (navigator.connection && navigator.connection.effectiveType === '4g') for (const href of ${JSON.stringify(scripts)}) { const link = document.createElement('link'); link.rel = 'preload'; link.as = 'script'; link.href = href; document.head.append(link); }`;
 
 if (import.meta.url === `file://${process.argv[1]}`) finishWeb(process.argv[2] ?? 'dist');
