@@ -38,6 +38,17 @@ async function openLyrics(page: Page) {
   await expect(lyrics(page)).toBeVisible();
 }
 
+const scriptButton = (page: Page) => page.getByText('View In ಕನ್ನಡ Script', { exact: true });
+
+/** Seeds the song with its script PDF at `pdfUrl`, starts the app and opens the script. */
+async function openScript(page: Page, pdfUrl: string) {
+  await seedSong(pdfUrl);
+  const opened = await openApp(page);
+  await openLyrics(page);
+  await scriptButton(page).click();
+  return opened;
+}
+
 /** The colour drawn low on the page's canvas, below its label. */
 function colourOnCanvas(page: Page) {
   return shownPage(page).evaluate((canvas: HTMLCanvasElement) => {
@@ -89,7 +100,7 @@ test('the script PDF opens page by page, with its picker, and back leads to the 
     await held;
     await route.continue();
   });
-  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await scriptButton(page).click();
   await expect(pdfTitle(page)).toBeVisible();
   await expect(spinner(page)).toBeVisible();
   await expect(indicator(page)).toHaveCount(0);
@@ -161,7 +172,7 @@ test('the script PDF opens page by page, with its picker, and back leads to the 
 
   await page.getByLabel('Back').filter({ visible: true }).click();
   await expect(lyrics(page)).toBeVisible();
-  await expect(page.getByText('View In ಕನ್ನಡ Script', { exact: true })).toBeVisible();
+  await expect(scriptButton(page)).toBeVisible();
   expect(server.requestsFor('/deva.pdf')).toBe(1);
   expect(pageErrors).toEqual([]);
 });
@@ -170,15 +181,12 @@ test('a second opening of the same PDF comes from the cache, even after a reload
   page,
 }) => {
   server.serve('/cached.pdf', { status: 200, body: threePages });
-  await seedSong(server.url('/cached.pdf'));
-  await openApp(page);
-  await openLyrics(page);
-  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await openScript(page, server.url('/cached.pdf'));
   await expectPage(page, 1);
   await page.getByLabel('Back').filter({ visible: true }).click();
   await expect(lyrics(page)).toBeVisible();
 
-  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await scriptButton(page).click();
   await expectPage(page, 1);
   // A reload opens the script again, at its link.
   await page.reload();
@@ -202,10 +210,7 @@ for (const [what, path, reply] of [
     // The app's clock, so the silent server's wait is skipped rather than sat through.
     await page.clock.install();
     server.serve(path, reply());
-    await seedSong(server.url(path));
-    const { pageErrors } = await openApp(page);
-    await openLyrics(page);
-    await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+    const { pageErrors } = await openScript(page, server.url(path));
     await expect(pdfTitle(page)).toBeVisible();
     await expect.poll(() => server.requestsFor(path)).toBe(1);
     if (reply() === 'silent') {
@@ -231,10 +236,7 @@ for (const [what, url] of [
   ['the URL is a local file', async () => 'file:///etc/hosts'],
 ] as const) {
   test(`when ${what} the message comes, and back still leads to the lyrics`, async ({ page }) => {
-    await seedSong(await url());
-    const { pageErrors } = await openApp(page);
-    await openLyrics(page);
-    await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+    const { pageErrors } = await openScript(page, await url());
     await expect(pdfTitle(page)).toBeVisible();
     await expect(failure(page)).toBeVisible();
     await expect(tryAgain(page)).toBeVisible();
@@ -250,26 +252,20 @@ test('a server error is not kept: once the server answers, the next opening show
   page,
 }) => {
   server.serve('/flaky.pdf', { status: 503, body: 'Try later', type: 'text/plain' });
-  await seedSong(server.url('/flaky.pdf'));
-  await openApp(page);
-  await openLyrics(page);
-  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await openScript(page, server.url('/flaky.pdf'));
   await expect(failure(page)).toBeVisible();
   expect(server.requestsFor('/flaky.pdf')).toBe(1);
   await page.getByLabel('Back').filter({ visible: true }).click();
 
   server.serve('/flaky.pdf', { status: 200, body: threePages });
-  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await scriptButton(page).click();
   await expectPage(page, 1);
   expect(server.requestsFor('/flaky.pdf')).toBe(2);
 });
 
 test('a double-click zooms the page and a second one zooms further', async ({ page }) => {
   server.serve('/zoom.pdf', { status: 200, body: threePages });
-  await seedSong(server.url('/zoom.pdf'));
-  await openApp(page);
-  await openLyrics(page);
-  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await openScript(page, server.url('/zoom.pdf'));
   await expectPage(page, 1);
   const width = async () => (await shownPage(page).boundingBox())!.width;
   const fitted = await width();
@@ -285,10 +281,7 @@ test('a button’s tooltip shows while the pointer rests on it, goes with a tap,
   page,
 }) => {
   server.serve('/tips.pdf', { status: 200, body: threePages });
-  await seedSong(server.url('/tips.pdf'));
-  await openApp(page);
-  await openLyrics(page);
-  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await openScript(page, server.url('/tips.pdf'));
   await expectPage(page, 1);
   const tooltips = page.getByTestId('tooltip-container');
 
@@ -332,10 +325,7 @@ test('a 600 MB download is refused once it passes the size limit, with memory bo
   page,
 }) => {
   const huge = server.serveStream('/huge.pdf', 600 * 1024 * 1024);
-  await seedSong(server.url('/huge.pdf'));
-  await openApp(page);
-  await openLyrics(page);
-  await page.getByText('View In ಕನ್ನಡ Script', { exact: true }).click();
+  await openScript(page, server.url('/huge.pdf'));
 
   // The app hangs up a little past the 50 MiB limit, however much the server has to send.
   await expect.poll(() => huge.closed, { timeout: 30_000 }).toBe(true);
