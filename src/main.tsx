@@ -20,7 +20,7 @@ import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { lazyScreens, LazyToastHost, prefetchScreens } from '@/screens/lazyScreens';
 import { afterFirstRow } from '@/ui/firstRow';
-import { PaperRoot } from '@/ui/paperHome';
+import { PaperRoot } from '@/ui/paperRoot';
 
 export const APP_TITLE = 'Rizi Varoz';
 

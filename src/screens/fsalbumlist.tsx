@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
+import { AllSongsButton } from '@/components/AllSongsButton';
 import type { DrawerTarget } from '@/components/AlbumsDrawer';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
@@ -12,16 +13,16 @@ import { lazyComponent } from '@/ui/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps } from '@/navigation/routes';
 import { markFirstRowShown } from '@/ui/firstRow';
-import { Appbar, FAB } from '@/ui/paperHome';
 import { colors } from '@/ui/theme';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
 // The drawer's contents are fetched when it first opens.
 const { Lazy: AlbumsDrawer } = lazyComponent(() =>
-  import('@/screens/later').then((m) => m.AlbumsDrawer),
+  import('@/screens/later').then((m) => m.withPaper(m.AlbumsDrawer)),
 );
 
 type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
@@ -57,18 +58,11 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
           title="Albums"
           backgroundColor={colors.titleBarBlue}
           leading={
-            <Appbar.Action
-              icon={menu}
-              color={colors.white}
-              onPress={openDrawer}
-              accessibilityLabel="Open menu"
-            />
+            <TitleBarAction icon={menu} onPress={openDrawer} accessibilityLabel="Open menu" />
           }
         >
-          <Appbar.Action
+          <TitleBarAction
             icon={heart}
-            size={24}
-            color={colors.white}
             onPress={() => navigation.push('FavouritesPage')}
             accessibilityLabel="Favourites"
           />
@@ -84,12 +78,7 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
             renderItem={({ item }) => _buildList(navigation, item)}
           />
         )}
-        <FAB
-          label="All Songs"
-          style={styles.allSongs}
-          color={colors.white}
-          onPress={() => navigation.push('AllSongsListPage')}
-        />
+        <AllSongsButton onPress={() => navigation.push('AllSongsListPage')} />
       </View>
     </Drawer>
   );
@@ -112,10 +101,4 @@ function _buildList(navigation: Navigation, album: Album) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   row: { height: ROW_HEIGHT },
-  allSongs: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    backgroundColor: colors.allSongsButton,
-  },
 });

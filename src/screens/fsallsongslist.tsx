@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
 import { useAllSongs } from '@/catalogue/hooks';
@@ -8,6 +7,7 @@ import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps } from '@/navigation/routes';
 import { colors } from '@/ui/theme';
 import { materialIcon } from '@/ui/materialIcon';
@@ -75,10 +75,8 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   return (
     <View style={styles.screen}>
       <TitleBar title={title} backgroundColor={colors.titleBarBlue}>
-        <Appbar.Action
+        <TitleBarAction
           icon={searching ? icons.close : icons.search}
-          size={24}
-          color={colors.white}
           onPress={searchPressed}
           accessibilityLabel={searching ? 'Close search' : 'Search'}
         />

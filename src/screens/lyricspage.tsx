@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import { TitleBarMenu } from '@/components/TitleBarMenu';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
@@ -137,18 +138,14 @@ function Lyrics({
           leading={<BackControl onPress={back} />}
         >
           {sharedPath && (
-            <Appbar.Action
+            <TitleBarAction
               icon={shareIcon}
-              size={24}
-              color={colors.white}
               onPress={() => void share()}
               accessibilityLabel="Share"
             />
           )}
-          <Appbar.Action
+          <TitleBarAction
             icon={isFavourite ? filledHeart : outlinedHeart}
-            size={24}
-            color={colors.white}
             onPress={toggleFavorite}
             accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
           />

@@ -13,6 +13,7 @@ import { PdfPageViewer } from '@/platform/pdf/PdfPageViewer';
 import type { LoadedPdf } from '@/platform/pdf/pdf';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { colors } from '@/ui/theme';
+import { ThemedTitleBars } from '@/ui/themedTitleBars';
 
 /** A song's lyrics in Kannada script: the PDF at its `kannadalyrics` URL, page by page. */
 export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
@@ -79,10 +80,12 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   return (
     // A root of its own: Paper's default theme, whatever the app's root installs.
     <PaperProvider>
-      <View style={styles.screen}>
-        <TitleBar title={song?.name ?? ''} leading={<BackControl onPress={back} />} />
-        <View style={styles.body}>{body}</View>
-      </View>
+      <ThemedTitleBars>
+        <View style={styles.screen}>
+          <TitleBar title={song?.name ?? ''} leading={<BackControl onPress={back} />} />
+          <View style={styles.body}>{body}</View>
+        </View>
+      </ThemedTitleBars>
     </PaperProvider>
   );
 }
