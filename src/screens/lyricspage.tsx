@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -22,8 +22,8 @@ import { shareLink } from '@/platform/share/shareLink';
 import { contentUrl } from '@/platform/webview/contentUrl';
 import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
 import { ToastNotice } from '@/platform/toast/toast';
-import { webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { chooseTextSize, useTextSize } from '@/library/textSizeSetting';
+import { useLyricsOverlay } from '@/screens/useLyricsOverlay';
 import { colors } from '@/ui/theme';
 import { kannadaFallback } from '@/ui/kannadaFont';
 
@@ -67,7 +67,6 @@ function Lyrics({
   albumName: string | undefined;
 }) {
   const { isFavourite, setFavourite } = useFavourites(song);
-  const [webView] = useState(() => webViewOverlay());
   const textSize = useTextSize();
   // Encoded once per song and size: a redraw (the heart toggled) must not encode a long page
   // again, and only a new size reloads the page.
@@ -82,20 +81,7 @@ function Lyrics({
     if (song.kannadalyrics) prefetchPdfViewer();
   }, [song.kannadalyrics]);
 
-  // The device's own back action leaves too; the view must not stay drawn over the screen below
-  // while the page slides away.
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => webView.hide()),
-    [navigation, webView],
-  );
-
-  // A page pushed over this one hid the view; whichever way it is left, the lyrics come back.
-  useEffect(() => navigation.addListener('focus', () => webView.show()), [navigation, webView]);
-
-  const back = () => {
-    webView.hide();
-    navigation.goBack();
-  };
+  const { back, cover } = useLyricsOverlay(navigation);
 
   const toggleFavorite = () => {
     setFavourite(!isFavourite);
@@ -116,13 +102,11 @@ function Lyrics({
       ToastNotice.show('Coming Soon!');
       return;
     }
-    navigation.push('ViewPdfPage', { ...place, song });
-    webView.hide();
+    cover(() => navigation.push('ViewPdfPage', { ...place, song }));
   };
 
   const reportMistake = () => {
-    navigation.push('ContactPage', mistakeReport(song, albumName));
-    webView.hide();
+    cover(() => navigation.push('ContactPage', mistakeReport(song, albumName)));
   };
 
   return (
