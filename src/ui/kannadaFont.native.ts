@@ -1,9 +1,7 @@
-import type { TextStyle } from 'react-native';
+import type { KannadaFonts } from '@/ui/kannadaFace';
 
 // Android and iOS have Kannada fonts of their own, so text needs nothing more there.
-
-/** For texts in the default font. */
-export const kannadaFallback: TextStyle = {};
-
-/** For texts in Material's type face (titles). */
-export const kannadaTitleFallback: TextStyle = {};
+export const { kannadaFallback, kannadaTitleFallback } = {
+  kannadaFallback: {},
+  kannadaTitleFallback: {},
+} satisfies KannadaFonts;
