@@ -254,7 +254,10 @@ describe('notifications on Android, as expo prebuild sets them up', () => {
     );
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     const metaData = Object.fromEntries(
-      (application['meta-data'] ?? []).map(({ $ }) => [$['android:name'], $]),
+      (application['meta-data'] ?? []).map(({ $ }) => [
+        $['android:name'],
+        $ as Record<string, string>,
+      ]),
     );
     const channel = metaData['com.google.firebase.messaging.default_notification_channel_id'];
     expect(channel['android:value']).toBe(NOTIFICATION_CHANNEL.id);
