@@ -1,17 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@/stackNavigator';
+import { createStackNavigator } from '@/navigation/stackNavigator';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from '@/navigation/links';
 import {
-  linking,
   routeNames,
   type RootStackParamList,
   type RouteName,
   type ScreenProps,
-} from '@/navigation';
+} from '@/navigation/routes';
 import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';

@@ -1,7 +1,7 @@
 import { IconButton } from 'react-native-paper';
 
 import { materialIcon } from '@/ui/materialIcon';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 const arrowBack = materialIcon('arrow-back-ios');
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Card } from '@/ui/paperHome';
 
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 import { kannadaFallback } from '@/ui/kannadaFont';
 
 type Props = {

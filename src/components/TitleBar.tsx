@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from '@/ui/paperHome';
 
 import { TitleBarColor } from '@/ui/titleBarColor';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 import { kannadaTitleFallback } from '@/ui/kannadaFont';
 
 type Props = {

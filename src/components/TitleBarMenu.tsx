@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 import { materialIcon } from '@/ui/materialIcon';
 
 export type TitleBarMenuItem = {

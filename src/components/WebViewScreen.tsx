@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { measureBody } from '@/platform/webview/measureBody';
 import type { OverlayRect } from '@/platform/webview/webview';
 import { releaseWebViewOverlay, webViewOverlay } from '@/platform/webview/webViewOverlay';

@@ -7,10 +7,10 @@ import { contentColumn } from '@/components/contentColumn';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { contactEmail } from '@/config/contact';
-import type { ScreenProps } from '@/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import type { OutgoingEmail } from '@/platform/email/email';
 import { EmailComposer } from '@/platform/email/emailComposer';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 const INITIAL_SUBJECT = 'Request/Submit Lyrics/Suggestions';
 const INITIAL_BODY = 'Hi Team,\n\nSong Name:\nAlbum:\nLyrics:\n\n\nThank You\n<Your Name>';

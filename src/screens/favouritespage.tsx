@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { TitleBar } from '@/components/TitleBar';
-import { useFavourites } from '@/favourites';
+import { useFavourites } from '@/library/favourites';
 import type { Song } from '@/models/albums';
-import type { ScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/ui/theme';
 
 /** The songs in the favourites file, read once when the screen opens, oldest first. */
 export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {

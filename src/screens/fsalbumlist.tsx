@@ -12,10 +12,10 @@ import { lazyComponent } from '@/ui/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
-import type { ScreenProps } from '@/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { markFirstRowShown } from '@/ui/firstRow';
 import { Appbar, FAB } from '@/ui/paperHome';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');

@@ -8,8 +8,8 @@ import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
-import type { ScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/ui/theme';
 import { materialIcon } from '@/ui/materialIcon';
 
 type Navigation = ScreenProps<'AllSongsListPage'>['navigation'];

@@ -5,10 +5,10 @@ import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
-import { useAlbumSongs, useHomeWhenMissing } from '@/linkedPages';
+import { useAlbumSongs, useHomeWhenMissing } from '@/navigation/linkedPages';
 import { debugText } from '@/models/debugText';
 import { isSongMap, songReadOrders, trySong } from '@/models/albums';
-import type { ScreenProps } from '@/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 
 type SongMap = Readonly<Record<string, unknown>>;
 type Navigation = ScreenProps<'SongsListPage'>['navigation'];

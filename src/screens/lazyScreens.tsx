@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyComponent } from '@/ui/lazyComponent';
-import { routeNames, type RootStackParamList, type ScreenProps } from '@/navigation';
+import { routeNames, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
 
 type Pushed = Exclude<keyof RootStackParamList, 'AlbumsListPage'>;
 type LazyScreens = { [N in Pushed]: ComponentType<ScreenProps<N>> };

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { songsText } from '@/models/debugText';
 import { encodeFavorites } from '@/models/favoritesJson';
-import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
+import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
 import { shareLink } from '@/platform/share/shareLink';
 import { withTextSize } from '@/models/textSize';
@@ -13,11 +13,11 @@ import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { contentUrl } from '@/platform/webview/contentUrl';
 import { LyricsPage } from '@/screens/lyricspage';
-import { SETTINGS_FILE } from '@/settingsstorage';
+import { SETTINGS_FILE } from '@/library/settingsstorage';
 import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
-import { resetTextSizeSetting } from '@/textSizeSetting';
+import { resetTextSizeSetting } from '@/library/textSizeSetting';
 
 // Pushed with its data, the page asks the catalogue nothing.
 jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));

@@ -6,13 +6,13 @@ import { BackControl } from '@/components/BackControl';
 import { Spinner } from '@/ui/Spinner';
 import { TitleBar } from '@/components/TitleBar';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
-import { useHomeWhenMissing, useLinkedSong } from '@/linkedPages';
-import type { ScreenProps } from '@/navigation';
+import { useHomeWhenMissing, useLinkedSong } from '@/navigation/linkedPages';
+import type { ScreenProps } from '@/navigation/routes';
 import { openPdfFromUrl } from '@/platform/pdf/openPdf';
 import { PdfPageViewer } from '@/platform/pdf/PdfPageViewer';
 import type { LoadedPdf } from '@/platform/pdf/pdf';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 /** A song's lyrics in Kannada script: the PDF at its `kannadalyrics` URL, page by page. */
 export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {

@@ -8,7 +8,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linking, routeNames, type RootStackParamList, type ScreenProps } from '@/navigation';
+import { linking } from '@/navigation/links';
+import { routeNames, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
 
 type Name = keyof RootStackParamList;
 type AnyScreen = ComponentType<object>;

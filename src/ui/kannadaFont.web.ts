@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { paperWebFonts } from '@/theme';
+import { paperWebFonts } from '@/ui/theme';
 import { KANNADA_FAMILY, KANNADA_FONT_PATH, kannadaFontFace } from '@/ui/kannadaFace';
 
 // The face is declared at start, which costs nothing: the browser downloads the file only when

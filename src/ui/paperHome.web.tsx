@@ -15,7 +15,7 @@ import {
 import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { paperWebFonts } from '@/theme';
+import { paperWebFonts } from '@/ui/theme';
 import CommunityIcon from '@/ui/communityIcon';
 import type { IconDrawer } from '@/ui/iconDrawer';
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 /**
  * The colour of title bars that name none: the primary colour of Paper's theme around them, which

@@ -8,7 +8,7 @@ import { Spinner } from '@/ui/Spinner';
 import { PdfPage } from '@/platform/pdf/PdfPage';
 import { PdfPagePicker } from '@/platform/pdf/PdfPagePicker';
 import type { LoadedPdf } from '@/platform/pdf/pdf';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 const BAR_HEIGHT = 56;
 const icons = {

@@ -1,7 +1,7 @@
 import { songsText } from '@/models/debugText';
 import { useEffect, useState } from 'react';
 
-import { FavoritesStorage } from '@/favoritesstorage';
+import { FavoritesStorage } from '@/library/favoritesstorage';
 import type { Song } from '@/models/albums';
 
 type Change = { kind: 'add' | 'remove'; song: Song };

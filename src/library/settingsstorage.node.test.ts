@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { TextSize } from '@/models/textSize';
-import { SETTINGS_FILE, SettingsStorage } from '@/settingsstorage';
+import { SETTINGS_FILE, SettingsStorage } from '@/library/settingsstorage';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 
 const tmp = tempFolderAndConsole();

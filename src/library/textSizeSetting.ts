@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { DEFAULT_TEXT_SIZE, type TextSize } from '@/models/textSize';
-import { SettingsStorage } from '@/settingsstorage';
+import { SettingsStorage } from '@/library/settingsstorage';
 
 // One text size for the whole app: every lyrics screen shows it, and a choice made on one
 // applies to the ones opened after it.

@@ -1,6 +1,6 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RootStackParamList, SongPlace } from '@/navigation';
+import type { RootStackParamList, SongPlace } from '@/navigation/routes';
 
 type Name = keyof RootStackParamList;
 type LinkRoute = { [N in Name]: { name: N; params?: RootStackParamList[N] } }[Name];
@@ -176,3 +176,17 @@ export function stateFromPath(path: string): LinkState {
   const routes = [home, ...(routesFor(segments, query) ?? [])];
   return { index: routes.length - 1, routes } as LinkState;
 }
+
+/**
+ * Links are made from ids only, by our own functions. React Navigation's default would turn every
+ * param into text, and the album songs screen's params hold the catalogue's raw songs list: an
+ * entry holding a "toString" field, or text with a lone surrogate, threw there and took the whole
+ * app down.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['rizivaroz://'],
+  getPathFromState: (state) => pathFromState(state),
+  getStateFromPath: (path) => stateFromPath(path),
+  // A link met through Forward, with no page state kept for it, opens its whole stack.
+  getActionFromState: () => undefined,
+};

@@ -1,4 +1,4 @@
-import { pathFromState, stateFromPath } from '@/links';
+import { pathFromState, stateFromPath } from '@/navigation/links';
 import { Song } from '@/models/albums';
 
 type Route = { name: string; params?: object };

@@ -6,9 +6,9 @@ import { textField } from '@/catalogue/fields';
 import { readAlbum } from '@/catalogue/records';
 import { catalogueStore } from '@/catalogue/store';
 import type { CatalogueDocument } from '@/catalogue/types';
-import { LyricsFavorites } from '@/favourites';
+import { LyricsFavorites } from '@/library/favourites';
 import { songReadOrders, trySong, type Song } from '@/models/albums';
-import type { RootStackParamList, SongParams, SongPlace } from '@/navigation';
+import type { RootStackParamList, SongParams, SongPlace } from '@/navigation/routes';
 
 /** A linked page's data: still being looked for, found, or gone from where the link points. */
 export type Linked<T> = { state: 'waiting' } | { state: 'found'; value: T } | { state: 'missing' };

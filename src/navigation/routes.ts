@@ -1,7 +1,5 @@
-import type { LinkingOptions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { pathFromState, stateFromPath } from '@/links';
 import type { Song } from '@/models/albums';
 
 /** Where a song was opened from; its screens' links name the song by this place's ids. */
@@ -47,20 +45,6 @@ export const routeNames = [
   'ContactPage',
   'ContributorsList',
 ] as const satisfies readonly RouteName[];
-
-/**
- * Links are made from ids only, by our own functions. React Navigation's default would turn every
- * param into text, and the album songs screen's params hold the catalogue's raw songs list: an
- * entry holding a "toString" field, or text with a lone surrogate, threw there and took the whole
- * app down.
- */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['rizivaroz://'],
-  getPathFromState: (state) => pathFromState(state),
-  getStateFromPath: (path) => stateFromPath(path),
-  // A link met through Forward, with no page state kept for it, opens its whole stack.
-  getActionFromState: () => undefined,
-};
 
 export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<
   RootStackParamList,

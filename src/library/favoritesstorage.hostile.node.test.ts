@@ -3,7 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { decodeFavorites, decodeUtf8 } from '@/models/favoritesJson';
-import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
+import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { Song, songFields } from '@/models/albums';
 import { assertAsyncProperty, favouritesText } from '@/test-support/hostile';
 import { consoleLines } from '@/test-support/consoleLines';

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { songsText } from '@/models/debugText';
 import { encodeFavorites } from '@/models/favoritesJson';
-import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
-import { LyricsFavorites } from '@/favourites';
+import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
+import { LyricsFavorites } from '@/library/favourites';
 import { Song } from '@/models/albums';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 // The web's navigator; nothing in it is particular to the DOM, so it runs on the test renderer.
-import { createStackNavigator } from '@/stackNavigator.web';
+import { createStackNavigator } from '@/navigation/stackNavigator.web';
 
 type Pages = { Home: undefined; Detail: { n: number } };
 
