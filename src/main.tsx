@@ -19,8 +19,8 @@ import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground
 import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { lazyScreens, LazyToastHost, prefetchScreens } from '@/screens/lazyScreens';
-import { afterFirstRow } from '@/ui/firstRow';
+import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
+import { afterFirstRow } from '@/startup/firstRow';
 import { PaperRoot } from '@/ui/paperHome';
 
 export const APP_TITLE = 'Rizi Varoz';
