@@ -1,53 +1,34 @@
-// Serves a static web export on 127.0.0.1: `node scripts/serve.mjs [dir] [port]`.
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+// Serves a web export on 127.0.0.1 as Firebase Hosting serves it, with superstatic (the server
+// Firebase Hosting is built on) and firebase.json's hosting settings: its rewrites, headers and
+// real 404s. `node scripts/serve.mjs [dir] [port] [source …]`; each source (e.g.
+// `http://127.0.0.1:*`) is added to the policy's connect-src, for a test's local servers.
+import { server } from 'superstatic';
 
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? 8080);
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-};
+import { hostingConfigConnecting } from './lib/hosting.mjs';
 
-/** The file under root that `urlPath` names; undefined for anything else, outside root included. */
-function fileFor(urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
+const [dir = 'dist', port = '8080', ...connectSources] = process.argv.slice(2);
+
+/** What a static site answers itself, before superstatic is asked. */
+function guard(request, response, next) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' });
+    return response.end('Method not allowed');
   }
-  if (decoded.includes('\0')) return undefined;
-  const path = resolve(root, `.${decoded}`);
-  // A prefix test would let `/../dist-other/…` through; the relative path must stay inside.
-  const inside = relative(root, path);
-  if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) return undefined;
   try {
-    return statSync(path).isFile() ? path : undefined;
+    decodeURIComponent(new URL(request.url ?? '', 'http://host').pathname);
   } catch {
-    return undefined;
+    response.writeHead(400, { 'Content-Type': 'text/plain' });
+    return response.end('Bad request');
   }
+  next();
 }
 
-createServer((request, response) => {
-  let urlPath;
-  try {
-    urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-  } catch {
-    urlPath = '/';
-  }
-  // The app has no URL routes; anything that is not a file gets the app itself.
-  const file = fileFor(urlPath) ?? join(root, 'index.html');
-  response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} at http://127.0.0.1:${port}`));
+const app = server({
+  config: { ...hostingConfigConnecting(connectSources), public: dir },
+  cwd: process.cwd(),
+  compression: true,
+  port: Number(port),
+  hostname: '127.0.0.1',
+});
+app.use(guard);
+app.listen(() => console.log(`Serving ${dir} at http://127.0.0.1:${port}`));
