@@ -1,9 +1,9 @@
 // The site's hosting settings, read from firebase.json: the server the journeys use and the
 // page's own copy of the Content-Security-Policy both come from here, so neither can drift.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 
-const CONFIG = fileURLToPath(new URL('../../firebase.json', import.meta.url));
+// Read from the project's root, where every script runs.
+const CONFIG = 'firebase.json';
 const CSP = 'Content-Security-Policy';
 
 /** firebase.json's `hosting` section. */
