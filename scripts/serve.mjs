@@ -2,33 +2,46 @@
 // Firebase Hosting is built on) and firebase.json's hosting settings: its rewrites, headers and
 // real 404s. `node scripts/serve.mjs [dir] [port] [source …]`; each source (e.g.
 // `http://127.0.0.1:*`) is added to the policy's connect-src, for a test's local servers.
-import { server } from 'superstatic';
+import { createServer } from 'node:http';
+
+import superstaticModule from 'superstatic';
 
 import { hostingConfigConnecting } from './lib/hosting.mjs';
 
 const [dir = 'dist', port = '8080', ...connectSources] = process.argv.slice(2);
 
-/** What a static site answers itself, before superstatic is asked. */
-function guard(request, response, next) {
-  if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' });
-    return response.end('Method not allowed');
-  }
-  try {
-    decodeURIComponent(new URL(request.url ?? '', 'http://host').pathname);
-  } catch {
-    response.writeHead(400, { 'Content-Type': 'text/plain' });
-    return response.end('Bad request');
-  }
-  next();
-}
-
-const app = server({
+// A CommonJS module whose middleware is its `default`.
+const site = superstaticModule.default({
   config: { ...hostingConfigConnecting(connectSources), public: dir },
   cwd: process.cwd(),
   compression: true,
-  port: Number(port),
-  hostname: '127.0.0.1',
+  fallthrough: false,
 });
-app.use(guard);
-app.listen(() => console.log(`Serving ${dir} at http://127.0.0.1:${port}`));
+
+const answer = (response, status, text, headers = {}) => {
+  response.writeHead(status, { 'Content-Type': 'text/plain', ...headers });
+  response.end(text);
+};
+
+/** A path a static site can look up: origin-form, its escapes whole. */
+function readable(url = '') {
+  if (!url.startsWith('/')) return false;
+  try {
+    decodeURIComponent(url.split('?')[0]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Only reading is answered, and only what can be parsed: superstatic's router would throw on a
+// malformed URL and take the process down with it.
+createServer((request, response) => {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    return answer(response, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+  }
+  if (!readable(request.url)) return answer(response, 400, 'Bad request');
+  site(request, response, (error) => answer(response, error ? 500 : 404, 'Not found'));
+}).listen(Number(port), '127.0.0.1', () =>
+  console.log(`Serving ${dir} at http://127.0.0.1:${port}`),
+);
