@@ -1,5 +1,6 @@
 import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
@@ -45,6 +46,7 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
   // Snack bars wait their turn, so each finished hand-off gets its own.
   const [notices, setNotices] = useState<readonly Notice[]>([]);
   const noticeIds = useRef(0);
+  const { bottom } = useSafeAreaInsets();
 
   const send = async () => {
     const email: OutgoingEmail = {
@@ -83,7 +85,7 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
           <TitleBarAction icon={sendIcon} onPress={() => void send()} accessibilityLabel="Send" />
         </TitleBar>
         <ScrollView
-          contentContainerStyle={[contentColumn, styles.form]}
+          contentContainerStyle={[contentColumn, styles.form, { paddingBottom: bottom }]}
           keyboardShouldPersistTaps="handled"
         >
           <FormField label="Recipient" value={recipientField} onChangeText={setRecipientField} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
@@ -9,20 +10,20 @@ import type { DrawerTarget } from '@/components/AlbumsDrawer';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent } from '@/startup/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps } from '@/navigation/routes';
-import { markFirstRowShown } from '@/ui/firstRow';
+import { markFirstRowShown } from '@/startup/firstRow';
 import { colors } from '@/ui/theme';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
 // The drawer's contents are fetched when it first opens.
 const { Lazy: AlbumsDrawer } = lazyComponent(() =>
-  import('@/screens/later').then((m) => m.withPaper(m.AlbumsDrawer)),
+  import('@/startup/later').then((m) => m.withPaper(m.AlbumsDrawer)),
 );
 
 type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
@@ -30,6 +31,8 @@ type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   const albums = useAlbums();
+  // Clear of the navigation bar or the home indicator, which the window reaches under.
+  const { bottom } = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Effects run once the rows are committed: what waits for them may start.
   useEffect(() => {
@@ -72,7 +75,7 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
         ) : (
           <FlatList
             data={albums}
-            contentContainerStyle={contentColumn}
+            contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
             keyExtractor={(album) => album.id}
             getItemLayout={fixedRowLayout}
             renderItem={({ item }) => _buildList(navigation, item)}

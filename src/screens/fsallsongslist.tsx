@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongEntry } from '@/catalogue/allSongs';
 import { CatalogueCard } from '@/components/CatalogueCard';
@@ -22,6 +23,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
     route,
     navigation,
   );
+  const { bottom } = useSafeAreaInsets();
   const [searchFocused, setSearchFocused] = useState(false);
 
   const title = searching ? (
@@ -59,7 +61,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
       ) : (
         <FlatList
           data={songs}
-          contentContainerStyle={contentColumn}
+          contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
           keyExtractor={(entry: SongEntry) => entry.key}
           renderItem={({ item }) => _buildList(navigation, item)}
           // Rows have their natural height, so there is no item layout to give; a small window
