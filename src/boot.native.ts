@@ -1,3 +1,4 @@
+import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
 import type * as Main from '@/main';
 
@@ -6,7 +7,7 @@ import type * as Main from '@/main';
  * that it is registered before the bundle's first run ends, when the native side shows it.
  */
 export function boot(): Promise<void> {
-  sharedQueries.subscribe('albums', () => {});
+  sharedQueries.subscribe('albums', () => {}, FIRST_ALBUMS);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { main } = require('@/main') as typeof Main;
   main();

@@ -1,3 +1,4 @@
+import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
 
 // Loads chunks for import(). The UI installs it with Expo's other setup, too late for the boot.
@@ -53,7 +54,7 @@ function loadSharedCode(): Promise<void> {
  * life; the albums screen joins it and shows its result at once if it came first.
  */
 export async function boot(): Promise<void> {
-  sharedQueries.subscribe('albums', () => {});
+  sharedQueries.subscribe('albums', () => {}, FIRST_ALBUMS);
   await loadSharedCode();
   const { main } = await import('@/main');
   main();

@@ -28,7 +28,7 @@ type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
-  const albums = useAlbums();
+  const { albums, showMore } = useAlbums();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Effects run once the rows are committed: what waits for them may start.
   useEffect(() => {
@@ -81,6 +81,8 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
             contentContainerStyle={contentColumn}
             keyExtractor={(album) => album.id}
             getItemLayout={fixedRowLayout}
+            // The query reads the albums shown and a screenful more; scrolling reads on.
+            onEndReached={showMore}
             renderItem={({ item }) => _buildList(navigation, item)}
           />
         )}

@@ -3,7 +3,7 @@ import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
-import { useAllSongs } from '@/catalogue/hooks';
+import { useAllSongs, useSongsRead } from '@/catalogue/hooks';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
@@ -22,6 +22,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   const linkedSearch = route.params?.q;
   // Flattening and sorting happen once per query result; a keystroke only filters.
   const allSongs = useAllSongs();
+  const songsRead = useSongsRead();
   const [searching, setSearching] = useState(linkedSearch !== undefined);
   // The field's text, which is also the filter's.
   const [searchText, setSearchText] = useState(linkedSearch ?? '');
@@ -84,7 +85,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
         />
       </TitleBar>
       {filteredSongs === undefined ? (
-        <LoadingPlaceholder />
+        <LoadingPlaceholder progress={`Loading songs… ${songsRead}`} />
       ) : (
         <FlatList
           data={filteredSongs}
