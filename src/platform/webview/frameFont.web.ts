@@ -1,5 +1,4 @@
 import { KANNADA_FAMILY, KANNADA_FONT_PATH, KANNADA_TEXT, kannadaFontFace } from '@/ui/kannadaFace';
-import { contentUrl } from '@/platform/webview/contentUrl';
 
 let fontData: Promise<string | undefined> | undefined;
 
@@ -23,34 +22,19 @@ function kannadaFontData(): Promise<string | undefined> {
   return fontData;
 }
 
-/** The HTML a data URL carries, or undefined where it is not one this app made. */
-function htmlOf(url: string): string | undefined {
-  const match = /^data:text\/html(;charset=utf-8)?,/.exec(url);
-  if (!match) return undefined;
-  try {
-    return decodeURIComponent(url.slice(match[0].length));
-  } catch {
-    return undefined;
-  }
-}
-
 /** Whether a page needs the Kannada font: it holds a Kannada character. */
-export function needsKannadaFont(url: string): boolean {
-  const html = htmlOf(url);
-  return html !== undefined && KANNADA_TEXT.test(html);
-}
+export const needsKannadaFont = (html: string): boolean => KANNADA_TEXT.test(html);
 
 /**
  * The page with the Kannada font inside it. The frame has an opaque origin, so it can fetch
  * nothing from the app's site; the font goes in as data, ahead of the page's own styles, and
  * serves the page's default text.
  */
-export async function withKannadaFont(url: string): Promise<string> {
-  const html = htmlOf(url);
-  if (html === undefined || !KANNADA_TEXT.test(html)) return url;
+export async function withKannadaFont(html: string): Promise<string> {
+  if (!needsKannadaFont(html)) return html;
   const font = await kannadaFontData();
-  if (!font) return url;
+  if (!font) return html;
   const style = `<style>${kannadaFontFace(font)}html{font-family:serif,"${KANNADA_FAMILY}"}</style>`;
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
-  return contentUrl(doctype + style + html.slice(doctype.length));
+  return doctype + style + html.slice(doctype.length);
 }
