@@ -30,7 +30,7 @@ for (const link of ['/albums/a1/songs/s5', '/songs/s5']) {
     const again = await returningReader(page, context);
     const { pageErrors } = await openApp(again, link);
     await expect(webViewContent(again).getByText('Added lyrics')).toBeVisible();
-    await expect(again.getByText('Added Since', { exact: true })).toBeVisible();
+    await expect(again.getByRole('heading', { name: 'Added Since' })).toBeVisible();
     expect(new URL(again.url()).pathname).toBe(link);
     expect(pageErrors).toEqual([]);
   });
