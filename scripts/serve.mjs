@@ -39,7 +39,7 @@ function fileFor(urlPath) {
   }
 }
 
-createServer((request, response) => {
+const server = createServer((request, response) => {
   let urlPath;
   try {
     urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
@@ -50,4 +50,7 @@ createServer((request, response) => {
   const file = fileFor(urlPath) ?? join(root, 'index.html');
   response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} at http://127.0.0.1:${port}`));
+});
+server.listen(port, '127.0.0.1', () =>
+  console.log(`Serving ${root} at http://127.0.0.1:${server.address().port}`),
+);

@@ -14,12 +14,13 @@ import {
 } from '@/navigation/routes';
 import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
+import { ShownOnly } from '@/platform/push/launch';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { lazyScreens, LazyToastHost, prefetchScreens } from '@/screens/lazyScreens';
-import { afterFirstRow } from '@/ui/firstRow';
+import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
+import { afterFirstRow } from '@/startup/firstRow';
 import { PaperRoot } from '@/ui/paperHome';
 
 export const APP_TITLE = 'Rizi Varoz';
@@ -98,7 +99,16 @@ function PushRegistration() {
  */
 export function main(): void {
   registerBackgroundMessageHandler();
-  registerRootComponent(VelmoraApp);
+  registerRootComponent(ShownApp);
+}
+
+/** A launch in the background for a message draws nothing and starts nothing. */
+function ShownApp() {
+  return (
+    <ShownOnly>
+      <VelmoraApp />
+    </ShownOnly>
+  );
 }
 
 const styles = StyleSheet.create({ card: { flex: 1 } });

@@ -45,14 +45,17 @@ export async function exportWeb({ host, projectId, outDir = 'dist' } = {}) {
   await finishAppShell(outDir);
 }
 
-/** Serves a web export on 127.0.0.1:`port`; resolves with the server once it listens. */
+/** Serves a web export on 127.0.0.1:`port` (0: any free one); resolves with the server, its `url`
+ * set, once it listens. */
 export async function serveWeb(dir, port) {
   const server = spawn('node', ['scripts/serve.mjs', dir, String(port)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve, reject) => {
-    server.stdout.once('data', resolve);
+  const line = await new Promise((resolve, reject) => {
+    server.stdout.once('data', (chunk) => resolve(String(chunk)));
     server.once('exit', (code) => reject(new Error(`The web server exited (${code})`)));
   });
+  // Port 0 asks for any free one; the server says which it holds.
+  server.url = /http:\/\/[\d.]+:\d+/.exec(line)[0];
   return server;
 }
