@@ -9,6 +9,7 @@ import {
   getDocsFromServer,
   limit,
   startAfter,
+  waitForPendingWrites,
   initializeFirestore,
   onSnapshot,
   orderBy,
@@ -42,6 +43,7 @@ const jsSdk: FirestoreFunctions<Firestore, Query, QueryConstraint, FieldPath, Do
   getDocFromServer,
   getDocsFromCache,
   getDocsFromServer,
+  waitForPendingWrites,
 };
 
 /** Opens Firestore with the firebase JS SDK (web and Node). */

@@ -26,6 +26,7 @@ export type FirestoreFunctions<Db, Ref, Constraint, Path, DocRef> = QueryFunctio
   getDocsFromServer(ref: Ref): Promise<SnapshotLike>;
   getDocFromCache(ref: DocRef): Promise<DocumentSnapshotLike>;
   getDocFromServer(ref: DocRef): Promise<DocumentSnapshotLike>;
+  waitForPendingWrites(db: Db): Promise<void>;
 };
 
 const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
@@ -59,6 +60,16 @@ export function createLiveStore<Db, Ref, Constraint, Path, DocRef>(
       } catch (error) {
         queryFailed(name)(error);
         return () => {};
+      }
+    },
+    async settled() {
+      // The SDK runs its work in order; a call queued behind it resolves once the work before it
+      // is done. Twice: opening the listen stream is queued by the first work itself.
+      try {
+        await sdk.waitForPendingWrites(database());
+        await sdk.waitForPendingWrites(database());
+      } catch {
+        // A store that cannot open has nothing under way either.
       }
     },
     async read(name, source, range) {

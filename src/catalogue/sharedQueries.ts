@@ -53,6 +53,8 @@ export function shareQueries(store: () => CatalogueStore) {
 
   return {
     subscribe,
+    /** Resolves once the store has sent what the queries asked (see `CatalogueStore`). */
+    settled: () => store().settled(),
     /** The latest result of a query (or range) that is live, or `undefined`. */
     latest: (name: CatalogueQueryName, range?: QueryRange): Result | undefined =>
       live.get(keyOf(name, range))?.latest,

@@ -9,6 +9,7 @@ import {
   getDocsFromServer,
   limit,
   startAfter,
+  waitForPendingWrites,
   getFirestore,
   onSnapshot,
   orderBy,
@@ -45,6 +46,7 @@ const nativeSdk: FirestoreFunctions<
   getDocFromServer,
   getDocsFromCache,
   getDocsFromServer,
+  waitForPendingWrites,
 };
 
 function openNativeFirestore(): Firestore {

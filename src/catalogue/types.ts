@@ -52,6 +52,11 @@ export interface CatalogueStore {
     source: ReadSource,
     range?: QueryRange,
   ): Promise<ReadAnswer<readonly CatalogueDocument[]>>;
+  /**
+   * Resolves once the store has carried out what it was asked so far: its cache opened and read,
+   * the queries' requests sent.
+   */
+  settled(): Promise<void>;
   /** One read of a query's document by id from one source; `undefined` where it has none. */
   readDocument(
     name: CatalogueQueryName,

@@ -31,27 +31,30 @@ const documentParsed = () =>
   });
 
 /**
- * The UI's code that the other screens share, and the UI's own chunk, fetched only now: on a
+ * Fetches the UI's code that the other screens share, and the UI's own chunk, only now: on a
  * slow link this script then has the bandwidth to itself, and the UI downloads while the query
- * waits for its answer. scripts/finish-web.mjs lists them in the page.
+ * waits for its answer. scripts/finish-web.mjs lists them in the page. Returns what runs them.
  */
-function loadSharedCode(): Promise<void> {
+function fetchSharedCode(): () => Promise<void> {
   const list = document.querySelector<HTMLMetaElement>(UI_SCRIPTS)?.content.split(' ');
-  if (!list) return documentParsed();
-  const [shared, ...chunks] = list;
-  for (const href of chunks) {
+  if (!list) return documentParsed;
+  for (const href of list) {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
     link.href = href;
     document.head.append(link);
   }
-  return loadScript(shared);
+  // Run once fetched, from the preload.
+  return () => loadScript(list[0]);
 }
 
 export const boot = (async () => {
   sharedQueries.subscribe('albums', () => {}, FIRST_ALBUMS);
-  await loadSharedCode();
+  const runSharedCode = fetchSharedCode();
+  // Nothing of the UI runs between the SDK's steps: the cache's start-up, the query's request.
+  await sharedQueries.settled();
+  await runSharedCode();
   const { main } = await import('@/main');
   main();
 }) satisfies Boot;

@@ -63,6 +63,7 @@ export function createFakeCatalogueStore() {
       set.add(listener);
       return () => set.delete(listener);
     },
+    settled: () => Promise.resolve(),
     async read(name, source, range): Promise<ReadAnswer<Result>> {
       const documents = await answerOf(name, source);
       if (documents === 'unreachable') return { state: 'unreachable' };
