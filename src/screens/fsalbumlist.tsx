@@ -86,8 +86,9 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
             contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
             keyExtractor={(album) => album.id}
             getItemLayout={fixedRowLayout}
-            // The query reads the albums shown and a screenful more; scrolling reads on.
+            // The query reads a screenful and some; within half a screen of its end, it reads on.
             onEndReached={showMore}
+            onEndReachedThreshold={0.5}
             renderItem={({ item }) => _buildList(navigation, item)}
           />
         )}
