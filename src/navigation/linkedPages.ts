@@ -85,16 +85,18 @@ const songIn = (albums: readonly CatalogueDocument[], songid: string | undefined
   flattenSongs(albums.map(readAlbum)).find((song) => song.songid === songid);
 
 /**
- * A song of the all songs list: in the catalogue already read, else in the cache, else in the
+ * A song of the all songs list: in the catalogue already read or else the cache, then in the
  * server's albums, a part at a time until it turns up.
  */
 const findListedSong =
   (songid: string | undefined): Find<Song> =>
   async (source) => {
-    const read = wholeCatalogue.current().albums;
-    if (read) return { state: 'found', value: songIn(read, songid) };
-    if (source === 'cache')
+    if (source === 'cache') {
+      // The catalogue all songs has read may be the cache's too: the server still has its say.
+      const read = wholeCatalogue.current().albums;
+      if (read) return { state: 'found', value: songIn(read, songid) };
       return map(await catalogueStore.read('albums', source), (albums) => songIn(albums, songid));
+    }
     let startAfter: string | undefined;
     for (;;) {
       const part = await catalogueStore.read('albums', source, {
