@@ -31,30 +31,30 @@ const documentParsed = () =>
   });
 
 /**
- * Fetches the UI's code that the other screens share, and the UI's own chunk, only now: on a
- * slow link this script then has the bandwidth to itself, and the UI downloads while the query
- * waits for its answer. scripts/finish-web.mjs lists them in the page. Returns what runs them.
+ * The UI's code that the other screens share, and the UI's own chunk, fetched only once the
+ * query has left: on a slow link the SDK's requests then have the bandwidth to themselves, and
+ * the UI downloads while the query waits for its answer (on a fast link the page fetches it from
+ * the start). scripts/finish-web.mjs lists them in the page.
  */
-function fetchSharedCode(): () => Promise<void> {
+function loadSharedCode(): Promise<void> {
   const list = document.querySelector<HTMLMetaElement>(UI_SCRIPTS)?.content.split(' ');
-  if (!list) return documentParsed;
-  for (const href of list) {
+  if (!list) return documentParsed();
+  const [shared, ...chunks] = list;
+  for (const href of chunks) {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
     link.href = href;
     document.head.append(link);
   }
-  // Run once fetched, from the preload.
-  return () => loadScript(list[0]);
+  return loadScript(shared);
 }
 
 export const boot = (async () => {
   sharedQueries.subscribe('albums', () => {}, FIRST_ALBUMS);
-  const runSharedCode = fetchSharedCode();
   // Nothing of the UI runs between the SDK's steps: the cache's start-up, the query's request.
   await sharedQueries.settled();
-  await runSharedCode();
+  await loadSharedCode();
   const { main } = await import('@/main');
   main();
 }) satisfies Boot;
