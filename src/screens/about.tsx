@@ -4,7 +4,6 @@ import { useAboutDocuments } from '@/catalogue/hooks';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
 import { WebViewScreen } from '@/components/WebViewScreen';
-import { contentUrl } from '@/platform/webview/contentUrl';
 import { colors } from '@/ui/theme';
 
 /** The app's About text, kept as HTML in the catalogue, in the web view. */
@@ -18,7 +17,7 @@ export function AboutPage() {
       {html === undefined ? (
         <LoadingPlaceholder />
       ) : (
-        <WebViewScreen url={contentUrl(html)} zoomEnabled={false} showOnLoad />
+        <WebViewScreen html={html} zoomEnabled={false} showOnLoad />
       )}
     </View>
   );

@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongEntry } from '@/catalogue/allSongs';
+import { useSongsRead } from '@/catalogue/hooks';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
@@ -23,6 +24,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
     route,
     navigation,
   );
+  const songsRead = useSongsRead();
   const { bottom } = useSafeAreaInsets();
   const [searchFocused, setSearchFocused] = useState(false);
 
@@ -57,7 +59,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
         />
       </TitleBar>
       {songs === undefined ? (
-        <LoadingPlaceholder />
+        <LoadingPlaceholder progress={`Loading songs… ${songsRead}`} />
       ) : (
         <FlatList
           data={songs}

@@ -11,7 +11,6 @@ import { shareLink } from '@/platform/share/shareLink';
 import { withTextSize } from '@/models/textSize';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
-import { contentUrl } from '@/platform/webview/contentUrl';
 import { LyricsPage } from '@/screens/lyricspage';
 import { SETTINGS_FILE } from '@/library/settingsstorage';
 import { consoleLines } from '@/test-support/consoleLines';
@@ -303,8 +302,8 @@ describe('LyricsPage', () => {
     fireEvent.press(screen.getByText('Very large'));
 
     // The page reloads in place with the size added to it.
-    const sized = contentUrl(withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge'));
-    expect(overlayView.getState()).toMatchObject({ url: sized, rect: opened.rect });
+    const sized = withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge');
+    expect(overlayView.getState()).toMatchObject({ html: sized, rect: opened.rect });
     expect(overlayView.getState()!.session).toBe(opened.session + 1);
     await waitFor(async () =>
       expect(await readFile(join(mockFolder, SETTINGS_FILE), 'utf8')).toBe(
@@ -320,8 +319,6 @@ describe('LyricsPage', () => {
     await waitFor(() =>
       expect(screen.getByRole('menuitem', { name: 'Very large' })).toBeSelected(),
     );
-    expect(overlayView.getState()!.url).toBe(
-      contentUrl(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge')),
-    );
+    expect(overlayView.getState()!.html).toBe(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge'));
   });
 });

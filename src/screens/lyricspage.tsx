@@ -20,7 +20,6 @@ import { sharedSongPath } from '@/navigation/links';
 import type { Song } from '@/models/albums';
 import type { ScreenProps, SongPlace } from '@/navigation/routes';
 import { shareLink } from '@/platform/share/shareLink';
-import { contentUrl } from '@/platform/webview/contentUrl';
 import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
 import { ToastNotice } from '@/platform/toast/toast';
 import { chooseTextSize, useTextSize } from '@/library/textSizeSetting';
@@ -70,12 +69,8 @@ function Lyrics({
   const { isFavourite, setFavourite } = useFavourites(song);
   const textSize = useTextSize();
   const { bottom } = useSafeAreaInsets();
-  // Encoded once per song and size: a redraw (the heart toggled) must not encode a long page
-  // again, and only a new size reloads the page.
-  const url = useMemo(
-    () => contentUrl(withTextSize(song.lyrics ?? '', textSize)),
-    [song.lyrics, textSize],
-  );
+  // Made once per song and size: only a new size reloads the page.
+  const html = useMemo(() => withTextSize(song.lyrics ?? '', textSize), [song.lyrics, textSize]);
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
 
@@ -113,8 +108,8 @@ function Lyrics({
 
   return (
     <WebViewScreen
-      url={url}
-      reloadOnNewUrl
+      html={html}
+      reloadOnNewPage
       zoomEnabled
       showOnLoad
       titleBar={

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { contentUrl } from '@/platform/webview/contentUrl';
 import { mayLoad, nativePage } from '@/platform/webview/navigationPolicy';
 import type { PlatformWebViewComponent } from '@/platform/webview/webview';
 
@@ -15,8 +16,9 @@ const refuse = () => {};
  * own page and nothing else. Multiple-window support stays at the library's default (on): off,
  * an iframe's new window replaces the page (CVE-2020-6506); new windows are swallowed instead.
  */
-export const PlatformWebView = function PlatformWebView({ url, zoomEnabled, onPageFinished }) {
-  const { source, own } = useMemo(() => nativePage(url), [url]);
+export const PlatformWebView = function PlatformWebView({ html, zoomEnabled, onPageFinished }) {
+  // The native views load HTML handed over as a data URL.
+  const { source, own } = useMemo(() => nativePage(contentUrl(html)), [html]);
   return (
     <WebView
       source={source}

@@ -24,7 +24,7 @@ export function WebViewOverlayHost() {
           ]}
         >
           <PlatformWebView
-            url={state.url}
+            html={state.html}
             zoomEnabled={state.zoomEnabled}
             onPageFinished={overlayView.pageFinished}
           />

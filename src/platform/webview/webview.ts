@@ -6,10 +6,11 @@ export type OverlayRect = { left: number; top: number; width: number; height: nu
 
 /** The process-wide handle to the web view drawn over the app. */
 export type WebViewOverlay = {
-  open(url: string, rect: OverlayRect, options: { zoomEnabled: boolean }): void;
+  /** Opens the view on a page of HTML. */
+  open(html: string, rect: OverlayRect, options: { zoomEnabled: boolean }): void;
   resize(rect: OverlayRect): void;
   /** Loads another page into the open view, where it stands; nothing while it is closed. */
-  load(url: string): void;
+  load(html: string): void;
   show(): void;
   hide(): void;
   close(): void;
@@ -18,7 +19,8 @@ export type WebViewOverlay = {
 
 /** The platform's own web view, which the overlay host places: a native view or an iframe. */
 export type PlatformWebViewComponent = (props: {
-  url: string;
+  /** The page, as HTML text; each platform makes of it the document its view loads. */
+  html: string;
   zoomEnabled: boolean;
   onPageFinished: () => void;
 }) => ReactNode;
