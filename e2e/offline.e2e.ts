@@ -113,3 +113,12 @@ test('after one visit the app starts and reads without network, the script PDF i
   expect(pageErrors).toEqual([]);
   await context.setOffline(false);
 });
+
+test('a first visit that never reaches the catalogue still installs the app for later', async ({
+  page,
+}) => {
+  await page.route(emulator.urlPattern(), (route) => route.abort());
+  await openApp(page);
+  await expect(exact(page, 'Loading..')).toBeVisible();
+  expect(await workerReady(page)).toMatch(/\/sw\.js$/);
+});
