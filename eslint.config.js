@@ -2,32 +2,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Imports point one way: screens → components → catalogue / platform → models, with the
-// configuration, the UI primitives and the root's navigation and theme where all can read them.
-// Each entry lists what its files must not import; tests and test support may import anything.
-const layers = {
-  'src/models/**': ['@/catalogue', '@/platform', '@/components', '@/screens', '@/config', '@/ui'],
-  'src/config/**': ['@/models', '@/catalogue', '@/platform', '@/components', '@/screens', '@/ui'],
-  'src/ui/**': ['@/models', '@/catalogue', '@/platform', '@/components', '@/screens'],
-  'src/catalogue/**': ['@/platform', '@/components', '@/screens', '@/ui'],
-  'src/platform/**': ['@/catalogue', '@/components', '@/screens'],
-  'src/{favourites,favoritesstorage,settingsstorage,textSizeSetting}.ts': [
-    '@/catalogue',
-    '@/components',
-    '@/screens',
+// Imports point one way: screens → components → navigation → library / catalogue / platform →
+// models, with the configuration and the UI primitives (icons, fonts, the theme) where all can
+// read them, and start-up above them all. Each entry lists what its files must not import; tests may import anything.
+const above = {
+  models: [
+    'catalogue',
+    'platform',
+    'library',
+    'navigation',
+    'components',
+    'screens',
+    'config',
+    'ui',
   ],
-  'src/components/**': ['@/screens'],
-  'src/screens/**': [],
+  config: [
+    'models',
+    'catalogue',
+    'platform',
+    'library',
+    'navigation',
+    'components',
+    'screens',
+    'ui',
+  ],
+  ui: ['models', 'catalogue', 'platform', 'library', 'navigation', 'components', 'screens'],
+  catalogue: ['platform', 'library', 'navigation', 'components', 'screens', 'ui'],
+  platform: ['catalogue', 'library', 'navigation', 'components', 'screens'],
+  library: ['catalogue', 'navigation', 'components', 'screens'],
+  navigation: ['components', 'screens'],
+  components: ['screens'],
+  screens: [],
+  'test-support': [],
+  // The boot starts the root, so start-up may import anything.
+  startup: [],
 };
-const rootModules = [
-  '@/favourites',
-  '@/favoritesstorage',
-  '@/settingsstorage',
-  '@/textSizeSetting',
-  '@/navigation',
-  '@/main',
-];
-const lowLayers = ['src/models/**', 'src/config/**', 'src/ui/**'];
+// Only the root reaches the boot and the screens' loader; the first-row signal and the lazily
+// fetched component are for every layer.
+const startupTop = ['@/main', '@/startup/boot', '@/startup/lazyScreens'];
+const layers = Object.fromEntries(
+  Object.entries(above).map(([folder, banned]) => [
+    `src/${folder}/**`,
+    folder === 'startup' ? [] : [...banned.map((name) => `@/${name}`), ...startupTop],
+  ]),
+);
 
 // Screens and shared components reach Firebase, the file system and native views only through
 // the catalogue and the platform adapters.
@@ -54,14 +72,13 @@ const adapterOnly = [
 
 function layerRules() {
   return Object.entries(layers).map(([files, banned]) => {
-    const below = lowLayers.includes(files) ? rootModules : ['@/main'];
-    const patterns = [
-      {
-        group: [...banned, ...below].flatMap((target) => [target, `${target}/*`]),
+    const patterns = [{ group: ['../*'], message: 'Import through the @/ alias.' }];
+    if (banned.length > 0) {
+      patterns.push({
+        group: banned.flatMap((target) => [target, `${target}/*`]),
         message: 'This import points up the layers (see docs/architecture.md).',
-      },
-      { group: ['../*'], message: 'Import through the @/ alias.' },
-    ];
+      });
+    }
     if (files.startsWith('src/screens') || files.startsWith('src/components')) {
       patterns.push(...adapterOnly);
     }

@@ -34,11 +34,20 @@ describe('imports point down the layers', () => {
     ['src/platform/pdf/x.ts', '@/catalogue/hooks'],
     ['src/platform/pdf/x.ts', '@/components/TitleBar'],
     ['src/components/x.tsx', '@/screens/about'],
-    ['src/favourites.ts', '@/screens/favouritespage'],
+    ['src/library/favourites.ts', '@/screens/favouritespage'],
+    ['src/library/favourites.ts', '@/catalogue/hooks'],
+    ['src/navigation/links.ts', '@/components/TitleBar'],
+    ['src/platform/pdf/x.ts', '@/library/favourites'],
+    ['src/ui/x.tsx', '@/navigation/routes'],
+    ['src/models/x.ts', '@/library/favoritesstorage'],
+    ['src/test-support/x.ts', '@/main'],
     ['src/screens/x.tsx', '@/main'],
     ['src/screens/x.tsx', 'firebase/firestore'],
     ['src/components/x.tsx', 'react-native-webview'],
     ['src/catalogue/x.ts', '../platform/toast/toast'],
+    ['src/screens/x.tsx', '@/startup/lazyScreens'],
+    ['src/ui/x.tsx', '@/startup/boot'],
+    ['src/startup/x.ts', '../main'],
   ])('%s may not import %s', async (file, from) => {
     expect(await restrictedImports(file, from)).toHaveLength(1);
   });
@@ -50,8 +59,16 @@ describe('imports point down the layers', () => {
     ['src/platform/pdf/x.ts', '@/ui/Spinner'],
     ['src/catalogue/x.ts', '@/config/firebase'],
     ['src/catalogue/x.ts', '@/models/albums'],
-    ['src/favoritesstorage.ts', '@/platform/documents/documents'],
+    ['src/library/favoritesstorage.ts', '@/platform/documents/documents'],
+    ['src/navigation/linkedPages.ts', '@/catalogue/sharedQueries'],
+    ['src/navigation/linkedPages.ts', '@/library/favourites'],
+    ['src/components/x.tsx', '@/navigation/routes'],
+    ['src/screens/x.tsx', '@/library/textSizeSetting'],
     ['src/screens/x.test.tsx', '@/main'],
+    ['src/startup/boot.web.ts', '@/main'],
+    ['src/startup/lazyScreens.tsx', '@/navigation/routes'],
+    ['src/screens/x.tsx', '@/startup/firstRow'],
+    ['src/ui/x.tsx', '@/startup/lazyComponent'],
   ])('%s may import %s', async (file, from) => {
     expect(await restrictedImports(file, from)).toEqual([]);
   });

@@ -37,12 +37,14 @@ function readable(url = '') {
 
 // Only reading is answered, and only what can be parsed: superstatic's router would throw on a
 // malformed URL and take the process down with it.
-createServer((request, response) => {
+const server = createServer((request, response) => {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return answer(response, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
   }
   if (!readable(request.url)) return answer(response, 400, 'Bad request');
   site(request, response, (error) => answer(response, error ? 500 : 404, 'Not found'));
-}).listen(Number(port), '127.0.0.1', () =>
-  console.log(`Serving ${dir} at http://127.0.0.1:${port}`),
+});
+// Port 0 asks for any free one; the line names the one held.
+server.listen(Number(port), '127.0.0.1', () =>
+  console.log(`Serving ${dir} at http://127.0.0.1:${server.address().port}`),
 );

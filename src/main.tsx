@@ -1,26 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@/stackNavigator';
+import { createStackNavigator } from '@/navigation/stackNavigator';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from '@/navigation/links';
+import type { StackOptions } from '@/navigation/stack';
 import {
-  linking,
   routeNames,
   type RootStackParamList,
   type RouteName,
   type ScreenProps,
-} from '@/navigation';
+} from '@/navigation/routes';
 import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
+import { ShownOnly } from '@/platform/push/launch';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { lazyScreens, LazyToastHost, prefetchScreens } from '@/screens/lazyScreens';
-import { afterFirstRow } from '@/ui/firstRow';
-import { PaperRoot } from '@/ui/paperHome';
+import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
+import { afterFirstRow } from '@/startup/firstRow';
+import { PaperRoot } from '@/ui/paperRoot';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -43,7 +45,7 @@ export function VelmoraApp() {
               initialRouteName="AlbumsListPage"
               // On the web the stack lets a page grow past the window for the document to scroll,
               // but the body does not scroll: lists would neither scroll nor stay virtualised.
-              screenOptions={{ headerShown: false, cardStyle: styles.card }}
+              screenOptions={pageOptions}
             >
               {routeNames.map((name) => (
                 <Stack.Screen
@@ -98,7 +100,17 @@ function PushRegistration() {
 export function main(): void {
   registerBackgroundMessageHandler();
   registerAppWorker();
-  registerRootComponent(VelmoraApp);
+  registerRootComponent(ShownApp);
+}
+
+/** A launch in the background for a message draws nothing and starts nothing. */
+function ShownApp() {
+  return (
+    <ShownOnly>
+      <VelmoraApp />
+    </ShownOnly>
+  );
 }
 
 const styles = StyleSheet.create({ card: { flex: 1 } });
+const pageOptions = { headerShown: false, cardStyle: styles.card } satisfies StackOptions;

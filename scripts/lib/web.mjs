@@ -55,16 +55,18 @@ function emulatorSources(host = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST)
 }
 
 /**
- * Serves a web export on 127.0.0.1:`port` as Firebase Hosting would; resolves with the server
- * once it listens. Its pages may connect to this machine's emulator.
+ * Serves a web export on 127.0.0.1:`port` (0: any free one) as Firebase Hosting would; resolves
+ * with the server, its `url` set, once it listens. Its pages may connect to this machine's emulator.
  */
 export async function serveWeb(dir, port) {
   const server = spawn('node', ['scripts/serve.mjs', dir, String(port), 'http://127.0.0.1:*'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve, reject) => {
-    server.stdout.once('data', resolve);
+  const line = await new Promise((resolve, reject) => {
+    server.stdout.once('data', (chunk) => resolve(String(chunk)));
     server.once('exit', (code) => reject(new Error(`The web server exited (${code})`)));
   });
+  // Port 0 asks for any free one; the server says which it holds.
+  server.url = /http:\/\/[\d.]+:\d+/.exec(line)[0];
   return server;
 }

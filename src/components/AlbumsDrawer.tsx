@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { versionLabel } from '@/config/appVersion';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 const logo = require('../../assets/images/logoround.png');
 

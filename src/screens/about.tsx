@@ -5,7 +5,7 @@ import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { contentUrl } from '@/platform/webview/contentUrl';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 /** The app's About text, kept as HTML in the catalogue, in the web view. */
 export function AboutPage() {

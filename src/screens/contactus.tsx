@@ -1,16 +1,18 @@
 import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
 import { contentColumn } from '@/components/contentColumn';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import { contactEmail } from '@/config/contact';
-import type { ScreenProps } from '@/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import type { OutgoingEmail } from '@/platform/email/email';
 import { EmailComposer } from '@/platform/email/emailComposer';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 const INITIAL_SUBJECT = 'Request/Submit Lyrics/Suggestions';
 const INITIAL_BODY = 'Hi Team,\n\nSong Name:\nAlbum:\nLyrics:\n\n\nThank You\n<Your Name>';
@@ -44,6 +46,7 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
   // Snack bars wait their turn, so each finished hand-off gets its own.
   const [notices, setNotices] = useState<readonly Notice[]>([]);
   const noticeIds = useRef(0);
+  const { bottom } = useSafeAreaInsets();
 
   const send = async () => {
     const email: OutgoingEmail = {
@@ -79,15 +82,10 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
           backgroundColor={colors.titleBarBlue}
           leading={<BackControl onPress={() => navigation.goBack()} />}
         >
-          <Appbar.Action
-            icon={sendIcon}
-            color={colors.white}
-            onPress={() => void send()}
-            accessibilityLabel="Send"
-          />
+          <TitleBarAction icon={sendIcon} onPress={() => void send()} accessibilityLabel="Send" />
         </TitleBar>
         <ScrollView
-          contentContainerStyle={[contentColumn, styles.form]}
+          contentContainerStyle={[contentColumn, styles.form, { paddingBottom: bottom }]}
           keyboardShouldPersistTaps="handled"
         >
           <FormField label="Recipient" value={recipientField} onChangeText={setRecipientField} />

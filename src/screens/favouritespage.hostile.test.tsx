@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
+import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { FavouritesPage } from '@/screens/favouritespage';
 import { longTexts } from '@/test-support/hostile';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { songsText } from '@/models/debugText';
 import { encodeFavorites } from '@/models/favoritesJson';
-import { FAVORITES_FILE, FavoritesStorage } from '@/favoritesstorage';
+import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
 import { FavouritesPage } from '@/screens/favouritespage';
 import { consoleLines } from '@/test-support/consoleLines';

@@ -1,27 +1,29 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
+import { AllSongsButton } from '@/components/AllSongsButton';
 import type { DrawerTarget } from '@/components/AlbumsDrawer';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent } from '@/startup/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
-import type { ScreenProps } from '@/navigation';
-import { markFirstRowShown } from '@/ui/firstRow';
-import { Appbar, FAB } from '@/ui/paperHome';
-import { colors } from '@/theme';
+import { TitleBarAction } from '@/components/TitleBarAction';
+import type { ScreenProps } from '@/navigation/routes';
+import { markFirstRowShown } from '@/startup/firstRow';
+import { colors } from '@/ui/theme';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
 // The drawer's contents are fetched when it first opens.
 const { Lazy: AlbumsDrawer } = lazyComponent(() =>
-  import('@/screens/later').then((m) => m.AlbumsDrawer),
+  import('@/startup/later').then((m) => m.withPaper(m.AlbumsDrawer)),
 );
 
 type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
@@ -29,6 +31,8 @@ type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   const albums = useAlbums();
+  // Clear of the navigation bar or the home indicator, which the window reaches under.
+  const { bottom } = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Effects run once the rows are committed: what waits for them may start.
   useEffect(() => {
@@ -57,18 +61,11 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
           title="Albums"
           backgroundColor={colors.titleBarBlue}
           leading={
-            <Appbar.Action
-              icon={menu}
-              color={colors.white}
-              onPress={openDrawer}
-              accessibilityLabel="Open menu"
-            />
+            <TitleBarAction icon={menu} onPress={openDrawer} accessibilityLabel="Open menu" />
           }
         >
-          <Appbar.Action
+          <TitleBarAction
             icon={heart}
-            size={24}
-            color={colors.white}
             onPress={() => navigation.push('FavouritesPage')}
             accessibilityLabel="Favourites"
           />
@@ -78,18 +75,13 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
         ) : (
           <FlatList
             data={albums}
-            contentContainerStyle={contentColumn}
+            contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
             keyExtractor={(album) => album.id}
             getItemLayout={fixedRowLayout}
             renderItem={({ item }) => _buildList(navigation, item)}
           />
         )}
-        <FAB
-          label="All Songs"
-          style={styles.allSongs}
-          color={colors.white}
-          onPress={() => navigation.push('AllSongsListPage')}
-        />
+        <AllSongsButton onPress={() => navigation.push('AllSongsListPage')} />
       </View>
     </Drawer>
   );
@@ -112,10 +104,4 @@ function _buildList(navigation: Navigation, album: Album) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   row: { height: ROW_HEIGHT },
-  allSongs: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    backgroundColor: colors.allSongsButton,
-  },
 });

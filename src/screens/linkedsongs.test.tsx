@@ -3,9 +3,9 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { encodeFavorites } from '@/models/favoritesJson';
-import { FAVORITES_FILE } from '@/favoritesstorage';
+import { FAVORITES_FILE } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
-import type { SongPlace } from '@/navigation';
+import type { SongPlace } from '@/navigation/routes';
 import { LyricsPage } from '@/screens/lyricspage';
 import { ViewPdfPage } from '@/screens/viewpdf';
 import { consoleLines } from '@/test-support/consoleLines';

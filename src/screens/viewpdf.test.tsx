@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { Song } from '@/models/albums';
-import type { ScreenProps } from '@/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { openPdfFromUrl } from '@/platform/pdf/openPdf';
 import type { LoadedPdf } from '@/platform/pdf/pdf';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';

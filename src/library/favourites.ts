@@ -1,0 +1,126 @@
+import { songsText } from '@/models/debugText';
+import { useEffect, useState } from 'react';
+
+import { FavoritesStorage } from '@/library/favoritesstorage';
+import type { Song } from '@/models/albums';
+
+type Change = { kind: 'add' | 'remove'; song: Song };
+
+function removeBySongid(songs: Song[], songid: string | undefined): void {
+  for (let i = songs.length - 1; i >= 0; i -= 1) {
+    if (songs[i].songid === songid) songs.splice(i, 1);
+  }
+}
+
+/** Applies one change by songid; applying it twice is the same as once. */
+function apply(songs: Song[], { kind, song }: Change): void {
+  if (kind === 'remove') removeBySongid(songs, song.songid);
+  else if (!songs.some((listed) => listed.songid === song.songid)) songs.push(song);
+}
+
+/** One screen's favourites: the file's songs in memory, identified by `songid`. */
+export class LyricsFavorites {
+  favoriteSongs: Song[] = [];
+  readonly storage: FavoritesStorage;
+
+  // Changes made here whose write has not finished. Each is applied to the file as it then
+  // stands, never by writing this list over it, so another screen's or tab's favourites and
+  // ones this object has not read yet are never lost; until then the list shows them on top of
+  // what the file held.
+  private pending: Change[] = [];
+
+  constructor(storage: FavoritesStorage = new FavoritesStorage()) {
+    this.storage = storage;
+  }
+
+  /** Answered at once from the list in memory. */
+  isFavorite(song: Song): boolean {
+    console.log('isfav called');
+    return this.favoriteSongs.some((listed) => listed.songid === song.songid);
+  }
+
+  async addFavorite(song: Song): Promise<void> {
+    console.log('addfav called');
+    if (!this.isFavorite(song)) {
+      this.favoriteSongs.push(song);
+      await this.commit({ kind: 'add', song });
+    }
+    console.log(songsText(this.favoriteSongs));
+  }
+
+  async removeFavorite(song: Song): Promise<void> {
+    console.log('removefav called');
+    removeBySongid(this.favoriteSongs, song.songid);
+    await this.commit({ kind: 'remove', song });
+    console.log(songsText(this.favoriteSongs));
+  }
+
+  /** Reads the file; its list becomes `favoriteSongs` and is handed out as it is, not copied. */
+  async readAllFavorites(): Promise<Song[]> {
+    const songs = await this.storage.readFavorites();
+    this.pending.forEach((change) => apply(songs, change));
+    this.favoriteSongs = songs;
+    return songs;
+  }
+
+  private async commit(change: Change): Promise<void> {
+    this.pending.push(change);
+    const stored = await this.storage.changeFavorites((songs) => apply(songs, change));
+    this.pending.splice(this.pending.indexOf(change), 1);
+    // A failed write leaves the list as the reader made it; a stored one brings it in line with
+    // the file, in place, so that a list handed out earlier follows too.
+    if (stored === undefined) return;
+    const songs = [...stored];
+    this.pending.forEach((later) => apply(songs, later));
+    this.favoriteSongs.splice(0, this.favoriteSongs.length, ...songs);
+  }
+}
+
+/** What a screen shows of its favourites, and the changes it can make. */
+export type Favourites = {
+  /** The list as the file held it when the screen opened, oldest first; empty until then. */
+  readonly songs: readonly Song[];
+  /** Whether the screen's song is a favourite; false until the file has been read. */
+  readonly isFavourite: boolean;
+  /** Adds or removes the screen's song; the heart changes at once, the file is written later. */
+  setFavourite(favourite: boolean): void;
+};
+
+/**
+ * A screen's own favourites list, read from the file once when the screen opens. With a `song`,
+ * it also tells and changes whether that song is a favourite.
+ */
+export function useFavourites(song?: Song): Favourites {
+  const [favorites] = useState(() => new LyricsFavorites());
+  const [songs, setSongs] = useState<readonly Song[]>([]);
+  const [isFavourite, setIsFavourite] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    const getFav = async () => {
+      const read = await favorites.readAllFavorites();
+      // A screen popped before the file was read keeps nothing of it.
+      if (!shown) return;
+      // A copy: the list object keeps changing under later writes.
+      setSongs([...read]);
+      if (song) {
+        const favourite = favorites.isFavorite(song);
+        setIsFavourite(favourite);
+        console.log(String(favourite));
+      }
+      console.log(songsText(read));
+    };
+    void getFav();
+    return () => {
+      shown = false;
+    };
+  }, [favorites, song]);
+
+  const setFavourite = (favourite: boolean) => {
+    if (!song) return;
+    setIsFavourite(favourite);
+    void (favourite ? favorites.addFavorite(song) : favorites.removeFavorite(song));
+  };
+
+  return { songs, isFavourite, setFavourite };
+}

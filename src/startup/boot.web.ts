@@ -1,0 +1,56 @@
+// Expo's start-up code, before the UI's that brings it too: the loader that import() fetches
+// chunks with and, on the dev server, the client that later chunks register with. Tree shaking
+// keeps only that: none of Expo's exports is used here.
+import 'expo';
+
+import { sharedQueries } from '@/catalogue/sharedQueries';
+import type { Boot } from '@/startup/startup';
+
+const UI_SCRIPTS = 'meta[name="ui-scripts"]';
+
+/** Loads a classic script; resolves once it has run. */
+const loadScript = (src: string) =>
+  new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`Cannot load ${src}`));
+    document.head.append(script);
+  });
+
+// Without a list, the shared code comes in a deferred script of the page after this one; every
+// deferred script has run when DOMContentLoaded fires, and this one runs before it does.
+const documentParsed = () =>
+  new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') return resolve();
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'complete') resolve();
+    });
+  });
+
+/**
+ * The UI's code that the other screens share, and the UI's own chunk, fetched only now: on a
+ * slow link this script then has the bandwidth to itself, and the UI downloads while the query
+ * waits for its answer. scripts/finish-web.mjs lists them in the page.
+ */
+function loadSharedCode(): Promise<void> {
+  const list = document.querySelector<HTMLMetaElement>(UI_SCRIPTS)?.content.split(' ');
+  if (!list) return documentParsed();
+  const [shared, ...chunks] = list;
+  for (const href of chunks) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = href;
+    document.head.append(link);
+  }
+  return loadScript(shared);
+}
+
+export const boot = (async () => {
+  sharedQueries.subscribe('albums', () => {});
+  await loadSharedCode();
+  const { main } = await import('@/main');
+  main();
+}) satisfies Boot;

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import { lazyComponent } from '@/startup/lazyComponent';
+import { routeNames, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
+
+type Pushed = Exclude<keyof RootStackParamList, 'AlbumsListPage'>;
+type LazyScreens = { [N in Pushed]: ComponentType<ScreenProps<N>> };
+
+// Every screen but the albums home comes in one chunk, fetched once the first row is shown.
+const loadLater = () => import('@/startup/later');
+
+const loaders = routeNames
+  .filter((name): name is Pushed => name !== 'AlbumsListPage')
+  .map((name) => {
+    const { Lazy, prefetch } = lazyComponent(() =>
+      loadLater().then((m) => m.withPaper(m[name] as ComponentType<object>)),
+    );
+    return { name, Lazy, prefetch };
+  });
+
+export const lazyScreens = Object.fromEntries(
+  loaders.map(({ name, Lazy }) => [name, Lazy]),
+) as LazyScreens;
+
+/** Fetches every screen's code; one that fails is fetched again on its first opening. */
+export function prefetchScreens(): void {
+  loaders.forEach(({ prefetch }) => void prefetch().catch(() => {}));
+}
+
+/** The notices' host, which comes with the other screens' code. */
+export const { Lazy: LazyToastHost } = lazyComponent(() => loadLater().then((m) => m.ToastHost));
