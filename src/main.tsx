@@ -14,6 +14,7 @@ import {
 } from '@/navigation/routes';
 import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
+import { ShownOnly } from '@/platform/push/launch';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
@@ -64,9 +65,8 @@ export function VelmoraApp() {
 
 /**
  * What waits for the first album row: the notices' host (only other screens show notices), push
- * registration (its status is shown on no screen), fetching the other screens' code ahead of
- * their first opening, and, on the web, the service worker for starts without network. Mounted
- * last in the root, so notices show above the web view.
+ * registration (its status is shown on no screen) and fetching the other screens' code ahead of
+ * their first opening. Mounted last in the root, so notices show above the web view.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);
@@ -75,7 +75,6 @@ function AfterFirstRow() {
       afterFirstRow(() => {
         setStarted(true);
         prefetchScreens();
-        registerAppWorker();
       }),
     [],
   );
@@ -93,12 +92,23 @@ function PushRegistration() {
 }
 
 /**
- * Registers the handler for messages that arrive with no screen shown, hands the root to React
- * Native and returns; nothing else is set up here.
+ * Registers the handler for messages that arrive with no screen shown and, on the web, the
+ * service worker (once the page has loaded, whether or not the catalogue answers), hands the root
+ * to React Native and returns.
  */
 export function main(): void {
   registerBackgroundMessageHandler();
-  registerRootComponent(VelmoraApp);
+  registerAppWorker();
+  registerRootComponent(ShownApp);
+}
+
+/** A launch in the background for a message draws nothing and starts nothing. */
+function ShownApp() {
+  return (
+    <ShownOnly>
+      <VelmoraApp />
+    </ShownOnly>
+  );
 }
 
 const styles = StyleSheet.create({ card: { flex: 1 } });

@@ -1,5 +1,6 @@
 import { sharedQueries } from '@/catalogue/sharedQueries';
 import type * as Main from '@/main';
+import { whenShown } from '@/platform/push/launch';
 import type { Boot } from '@/startup/startup';
 
 /**
@@ -7,7 +8,8 @@ import type { Boot } from '@/startup/startup';
  * when the native side shows it.
  */
 export const boot = (() => {
-  sharedQueries.subscribe('albums', () => {});
+  // A launch in the background for a message asks the catalogue nothing.
+  void whenShown().then(() => sharedQueries.subscribe('albums', () => {}));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { main } = require('@/main') as typeof Main;
   main();
