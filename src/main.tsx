@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/links';
+import type { StackOptions } from '@/navigation/stack';
 import {
   routeNames,
   type RootStackParamList,
@@ -21,7 +22,7 @@ import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
 import { afterFirstRow } from '@/startup/firstRow';
-import { PaperRoot } from '@/ui/paperHome';
+import { PaperRoot } from '@/ui/paperRoot';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -44,7 +45,7 @@ export function VelmoraApp() {
               initialRouteName="AlbumsListPage"
               // On the web the stack lets a page grow past the window for the document to scroll,
               // but the body does not scroll: lists would neither scroll nor stay virtualised.
-              screenOptions={{ headerShown: false, cardStyle: styles.card }}
+              screenOptions={pageOptions}
             >
               {routeNames.map((name) => (
                 <Stack.Screen
@@ -112,3 +113,4 @@ function ShownApp() {
 }
 
 const styles = StyleSheet.create({ card: { flex: 1 } });
+const pageOptions = { headerShown: false, cardStyle: styles.card } satisfies StackOptions;
