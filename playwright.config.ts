@@ -43,10 +43,12 @@ export default defineConfig({
     serviceWorkers: 'block',
     trace: 'off',
   },
+  // The export served as Firebase Hosting serves it; its pages may reach the emulator and the
+  // journeys' own servers on this machine.
   webServer: served
     ? undefined
     : {
-        command: `node scripts/serve.mjs dist ${port}`,
+        command: `node scripts/serve.mjs dist ${port} 'http://127.0.0.1:*'`,
         url: `http://127.0.0.1:${port}`,
         reuseExistingServer: false,
       },

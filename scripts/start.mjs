@@ -118,7 +118,11 @@ async function main() {
     },
   });
   try {
-    pdfServer = await startDemoPdfServer({ host: bind, port: pdfPort });
+    // Only where the app reaches it: this machine, or the one address a phone is given.
+    pdfServer = await startDemoPdfServer({
+      host: bind === '127.0.0.1' ? bind : address,
+      port: pdfPort,
+    });
   } catch (error) {
     throw new StartError(
       `Port ${pdfPort}, for the demo PDFs, cannot be used (${error.code}): set DEMO_PDF_PORT to a free port.`,

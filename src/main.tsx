@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/links';
+import type { StackOptions } from '@/navigation/stack';
 import {
   routeNames,
   type RootStackParamList,
@@ -21,7 +22,7 @@ import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
 import { afterFirstRow } from '@/startup/firstRow';
-import { PaperRoot } from '@/ui/paperHome';
+import { PaperRoot } from '@/ui/paperRoot';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -44,7 +45,7 @@ export function VelmoraApp() {
               initialRouteName="AlbumsListPage"
               // On the web the stack lets a page grow past the window for the document to scroll,
               // but the body does not scroll: lists would neither scroll nor stay virtualised.
-              screenOptions={{ headerShown: false, cardStyle: styles.card }}
+              screenOptions={pageOptions}
             >
               {routeNames.map((name) => (
                 <Stack.Screen
@@ -65,9 +66,8 @@ export function VelmoraApp() {
 
 /**
  * What waits for the first album row: the notices' host (only other screens show notices), push
- * registration (its status is shown on no screen), fetching the other screens' code ahead of
- * their first opening, and, on the web, the service worker for starts without network. Mounted
- * last in the root, so notices show above the web view.
+ * registration (its status is shown on no screen) and fetching the other screens' code ahead of
+ * their first opening. Mounted last in the root, so notices show above the web view.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);
@@ -76,7 +76,6 @@ function AfterFirstRow() {
       afterFirstRow(() => {
         setStarted(true);
         prefetchScreens();
-        registerAppWorker();
       }),
     [],
   );
@@ -94,11 +93,13 @@ function PushRegistration() {
 }
 
 /**
- * Registers the handler for messages that arrive with no screen shown, hands the root to React
- * Native and returns; nothing else is set up here.
+ * Registers the handler for messages that arrive with no screen shown and, on the web, the
+ * service worker (once the page has loaded, whether or not the catalogue answers), hands the root
+ * to React Native and returns.
  */
 export function main(): void {
   registerBackgroundMessageHandler();
+  registerAppWorker();
   registerRootComponent(ShownApp);
 }
 
@@ -112,3 +113,4 @@ function ShownApp() {
 }
 
 const styles = StyleSheet.create({ card: { flex: 1 } });
+const pageOptions = { headerShown: false, cardStyle: styles.card } satisfies StackOptions;

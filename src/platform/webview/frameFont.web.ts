@@ -1,4 +1,5 @@
 import { KANNADA_FAMILY, KANNADA_FONT_PATH, KANNADA_TEXT, kannadaFontFace } from '@/ui/kannadaFace';
+import { withHead } from '@/platform/webview/framePolicy.web';
 
 let fontData: Promise<string | undefined> | undefined;
 
@@ -35,6 +36,5 @@ export async function withKannadaFont(html: string): Promise<string> {
   const font = await kannadaFontData();
   if (!font) return html;
   const style = `<style>${kannadaFontFace(font)}html{font-family:serif,"${KANNADA_FAMILY}"}</style>`;
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
-  return doctype + style + html.slice(doctype.length);
+  return withHead(html, style);
 }
