@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/links';
+import { keepBackToOwnEntries } from '@/navigation/ownHistory';
 import {
   routeNames,
   type RootStackParamList,
@@ -93,11 +94,13 @@ function PushRegistration() {
 }
 
 /**
- * Registers the handler for messages that arrive with no screen shown, hands the root to React
- * Native and returns; nothing else is set up here.
+ * Registers the handler for messages that arrive with no screen shown, keeps the app's own steps
+ * back and forth to its own history entries, hands the root to React Native and returns; nothing
+ * else is set up here.
  */
 export function main(): void {
   registerBackgroundMessageHandler();
+  keepBackToOwnEntries();
   registerRootComponent(VelmoraApp);
 }
 
