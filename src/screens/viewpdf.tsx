@@ -8,7 +8,7 @@ import { TitleBar } from '@/components/TitleBar';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { useHomeWhenMissing, useLinkedSong } from '@/navigation/linkedPages';
 import type { ScreenProps } from '@/navigation/routes';
-import { openPdfFromUrl } from '@/platform/pdf/openPdf';
+import { openPdfFromUrl, releasePdf } from '@/platform/pdf/openPdf';
 import { PdfPageViewer } from '@/platform/pdf/PdfPageViewer';
 import type { LoadedPdf } from '@/platform/pdf/pdf';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
@@ -31,7 +31,8 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
     let live = true;
     const loadDocument = async () => {
       const loaded = await openPdfFromUrl(song.kannadalyrics ?? '');
-      if (!live) return;
+      // Left before it showed: nothing will draw it.
+      if (!live) return releasePdf(loaded);
       setDocument(loaded);
     };
     loadDocument().catch(() => {
@@ -42,6 +43,14 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
       live = false;
     };
   }, [song, attempt]);
+
+  // Left after it arrived but before the page view took it.
+  useEffect(
+    () => () => {
+      if (document) releasePdf(document);
+    },
+    [document],
+  );
 
   // A PDF that opened but that the renderer cannot show fails like one that cannot be opened.
   const rendererFailed = useCallback(() => {
