@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/links';
 import { keepBackToOwnEntries } from '@/navigation/ownHistory';
+import type { StackOptions } from '@/navigation/stack';
 import {
   routeNames,
   type RootStackParamList,
@@ -22,7 +23,7 @@ import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
 import { afterFirstRow } from '@/startup/firstRow';
-import { PaperRoot } from '@/ui/paperHome';
+import { PaperRoot } from '@/ui/paperRoot';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -45,7 +46,7 @@ export function VelmoraApp() {
               initialRouteName="AlbumsListPage"
               // On the web the stack lets a page grow past the window for the document to scroll,
               // but the body does not scroll: lists would neither scroll nor stay virtualised.
-              screenOptions={{ headerShown: false, cardStyle: styles.card }}
+              screenOptions={pageOptions}
             >
               {routeNames.map((name) => (
                 <Stack.Screen
@@ -115,3 +116,4 @@ function ShownApp() {
 }
 
 const styles = StyleSheet.create({ card: { flex: 1 } });
+const pageOptions = { headerShown: false, cardStyle: styles.card } satisfies StackOptions;

@@ -1,12 +1,13 @@
 import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
 import { contentColumn } from '@/components/contentColumn';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import { contactEmail } from '@/config/contact';
 import type { ScreenProps } from '@/navigation/routes';
 import type { OutgoingEmail } from '@/platform/email/email';
@@ -81,12 +82,7 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
           backgroundColor={colors.titleBarBlue}
           leading={<BackControl onPress={() => navigation.goBack()} />}
         >
-          <Appbar.Action
-            icon={sendIcon}
-            color={colors.white}
-            onPress={() => void send()}
-            accessibilityLabel="Send"
-          />
+          <TitleBarAction icon={sendIcon} onPress={() => void send()} accessibilityLabel="Send" />
         </TitleBar>
         <ScrollView
           contentContainerStyle={[contentColumn, styles.form, { paddingBottom: bottom }]}
