@@ -35,11 +35,17 @@ export function useTextSize(): TextSize {
   return useSyncExternalStore(subscribe, () => current);
 }
 
-/** Applies `size` at once everywhere and stores it; a failed write keeps it for this run. */
-export function chooseTextSize(size: TextSize): void {
+/**
+ * Applies `size` at once everywhere and stores it. True once stored; a failed write puts the
+ * size shown before back, unless another choice has come since.
+ */
+export async function chooseTextSize(size: TextSize): Promise<boolean> {
+  const before = current;
   chosen = true;
   set(size);
-  void new SettingsStorage().writeTextSize(size);
+  const stored = await new SettingsStorage().writeTextSize(size);
+  if (!stored && current === size) set(before);
+  return stored;
 }
 
 /** Test support: forgets what this run has read and chosen. */

@@ -8,7 +8,7 @@ import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
 import { shareLink } from '@/platform/share/shareLink';
-import { withTextSize } from '@/models/textSize';
+import { DEFAULT_TEXT_SIZE, withTextSize } from '@/models/textSize';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { LyricsPage } from '@/screens/lyricspage';
@@ -159,6 +159,28 @@ describe('LyricsPage', () => {
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
     expect(ToastNotice.show).toHaveBeenLastCalledWith('Removed from Favourites!');
     expect(await act(storedIds)).toEqual(['s0']);
+  });
+
+  it('puts the heart and the text size back, with a notice, when the file cannot take them', async () => {
+    openLyrics(song('s1'));
+    await waitFor(() => expect(lines).toContain('false'));
+    // The documents folder is gone: every write fails.
+    await removeFolder(mockFolder);
+    const notices = () => jest.mocked(ToastNotice.show).mock.calls.map(([text]) => text);
+
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
+    expect(notices()).toEqual(['Added to Favourites!']);
+    expect(await screen.findByLabelText('Add to favourites')).toBeTruthy();
+    expect(notices()).toEqual(['Added to Favourites!', 'Could not save your favourites']);
+
+    fireEvent.press(screen.getByLabelText('Text size'));
+    fireEvent.press(await screen.findByText('Large'));
+    expect(overlayView.getState()!.url).toBe(contentUrl(withTextSize('<p>ದೇವಾ s1</p>', 'large')));
+    await waitFor(() => expect(notices()).toContain('Could not save the text size'));
+    expect(overlayView.getState()!.url).toBe(
+      contentUrl(withTextSize('<p>ದೇವಾ s1</p>', DEFAULT_TEXT_SIZE)),
+    );
   });
 
   it('keeps the file’s three favourites when the heart is tapped before the read completes', async () => {

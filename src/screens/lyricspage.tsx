@@ -13,7 +13,7 @@ import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { linkOrigin } from '@/config/links';
 import { mistakeReport } from '@/models/mistakeReport';
-import { textSizes, withTextSize } from '@/models/textSize';
+import { textSizes, withTextSize, type TextSize } from '@/models/textSize';
 import { useFavourites } from '@/library/favourites';
 import { useHomeWhenMissing, useLinkedSong } from '@/navigation/linkedPages';
 import { sharedSongPath } from '@/navigation/links';
@@ -80,9 +80,15 @@ function Lyrics({
 
   const { back, cover } = useLyricsOverlay(navigation);
 
-  const toggleFavorite = () => {
-    setFavourite(!isFavourite);
+  // The heart and the notice answer at once; only a change the file could not take says so.
+  const toggleFavorite = async () => {
+    const storing = setFavourite(!isFavourite);
     ToastNotice.show(isFavourite ? 'Removed from Favourites!' : 'Added to Favourites!');
+    if (!(await storing)) ToastNotice.show('Could not save your favourites');
+  };
+
+  const chooseSize = async (size: TextSize) => {
+    if (!(await chooseTextSize(size))) ToastNotice.show('Could not save the text size');
   };
 
   const sharedPath = sharedSongPath(place);
@@ -127,7 +133,7 @@ function Lyrics({
           )}
           <TitleBarAction
             icon={isFavourite ? filledHeart : outlinedHeart}
-            onPress={toggleFavorite}
+            onPress={() => void toggleFavorite()}
             accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
           />
           <TitleBarMenu
@@ -136,7 +142,7 @@ function Lyrics({
             items={textSizes.map((step) => ({
               title: step.label,
               selected: step.id === textSize,
-              onPress: () => chooseTextSize(step.id),
+              onPress: () => void chooseSize(step.id),
             }))}
           />
           <TitleBarMenu
