@@ -176,11 +176,9 @@ describe('LyricsPage', () => {
 
     fireEvent.press(screen.getByLabelText('Text size'));
     fireEvent.press(await screen.findByText('Large'));
-    expect(overlayView.getState()!.url).toBe(contentUrl(withTextSize('<p>ದೇವಾ s1</p>', 'large')));
+    expect(overlayView.getState()!.html).toBe(withTextSize('<p>ದೇವಾ s1</p>', 'large'));
     await waitFor(() => expect(notices()).toContain('Could not save the text size'));
-    expect(overlayView.getState()!.url).toBe(
-      contentUrl(withTextSize('<p>ದೇವಾ s1</p>', DEFAULT_TEXT_SIZE)),
-    );
+    expect(overlayView.getState()!.html).toBe(withTextSize('<p>ದೇವಾ s1</p>', DEFAULT_TEXT_SIZE));
   });
 
   it('keeps the file’s three favourites when the heart is tapped before the read completes', async () => {
