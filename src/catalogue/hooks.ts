@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { sortedSongEntries, type SongEntry } from '@/catalogue/allSongs';
 import { recordReaders, type CatalogueRecords } from '@/catalogue/records';
 import { sharedQueries } from '@/catalogue/sharedQueries';
+import { buildLyricsIndex, type LyricsIndex } from '@/catalogue/songSearch';
 import type { CatalogueDocument, CatalogueQueryName } from '@/catalogue/types';
 
 // Every screen that follows a query is handed the same result, so it is read into records once
@@ -47,4 +48,32 @@ export const useContributors = () => useCatalogueRecords('contributors');
 export function useAllSongs(): readonly SongEntry[] | undefined {
   const albums = useAlbums();
   return useMemo(() => albums && sortedSongEntries(albums), [albums]);
+}
+
+// One index per sorted list: the screen opened again, or a second one, finds it built.
+const indexBySongs = new WeakMap<readonly SongEntry[], Promise<LyricsIndex>>();
+
+/**
+ * The index for searching `songs` in titles and lyrics, once `wanted`; built in slices the first
+ * time, and again for each new query result. Until a new one is built the last one stays in use.
+ */
+export function useLyricsIndex(
+  songs: readonly SongEntry[] | undefined,
+  wanted: boolean,
+): LyricsIndex | undefined {
+  const [index, setIndex] = useState<LyricsIndex>();
+  useEffect(() => {
+    if (!songs || !wanted) return;
+    let building = indexBySongs.get(songs);
+    if (!building) {
+      building = buildLyricsIndex(songs);
+      indexBySongs.set(songs, building);
+    }
+    let current = true;
+    void building.then((built) => current && setIndex(built));
+    return () => {
+      current = false;
+    };
+  }, [songs, wanted]);
+  return index;
 }

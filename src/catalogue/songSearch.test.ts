@@ -63,22 +63,22 @@ describe('searching the demo catalogue', () => {
     ['zzz no such words', [], []],
   ])('%j', (typed, inTitles, inTitlesAndLyrics) => {
     expect(titles(filterSongEntries(reviewed, typed))).toEqual(inTitles);
-    const hits = searchTitlesAndLyrics(demoIndex, typed);
-    expect(titles(hits.map((hit) => hit.entry))).toEqual(inTitlesAndLyrics);
+    expect(titles(searchTitlesAndLyrics(demoIndex, typed).songs)).toEqual(inTitlesAndLyrics);
   });
 
   it('lists title matches before the songs found only in their lyrics, each sorted', () => {
-    const hits = searchTitlesAndLyrics(demoIndex, 'deva');
-    const found = hits.map((hit) => [hit.entry.song.name, hit.inTitle]);
-    expect(found.slice(0, 1)).toEqual([['Deva Tujem Nanv', true]]);
-    const inLyrics = hits.filter((hit) => !hit.inTitle).map((hit) => hit.entry.song.name ?? '');
+    const { songs, byLyrics } = searchTitlesAndLyrics(demoIndex, 'deva');
+    const byTitle = ['Deva Tujem Nanv', 'Devare Ninna Hesaru'];
+    expect(titles(songs.slice(0, 2))).toEqual(byTitle);
+    const inLyrics = songs.slice(2).map((entry) => entry.song.name ?? '');
+    expect(titles([...byLyrics])).toEqual(inLyrics);
     expect(inLyrics.length).toBeGreaterThan(2);
     expect(inLyrics).toEqual([...inLyrics].sort());
     expect(inLyrics).toContain('Kallij Mhojem');
   });
 
   it('keeps every song when the words fold to nothing', () => {
-    expect(searchTitlesAndLyrics(demoIndex, ' ?! ')).toHaveLength(reviewed.length);
+    expect(searchTitlesAndLyrics(demoIndex, ' ?! ').songs).toBe(reviewed);
   });
 });
 
@@ -90,8 +90,7 @@ describe('Devanagari', () => {
     ['\u0958दम', ['Qawwali']],
     ['\u0915\u093cदम', ['Qawwali']],
   ])('%j', (typed, found) => {
-    const hits = searchTitlesAndLyrics(devanagariIndex, typed);
-    expect(hits.map((hit) => hit.entry.song.name)).toEqual(found);
+    expect(titles(searchTitlesAndLyrics(devanagariIndex, typed).songs)).toEqual(found);
   });
 });
 
@@ -159,15 +158,10 @@ describe('a catalogue of 20,000 songs', () => {
     });
     expect(slices).toBeGreaterThan(0);
     const found = searchTitlesAndLyrics(index, "fisherman's LULLABY");
-    expect(titles(found.map((hit) => hit.entry))).toEqual([
-      'Song 00017',
-      'Song 05017',
-      'Song 10017',
-      'Song 15017',
-    ]);
-    expect(searchTitlesAndLyrics(index, 'song 1999')).toHaveLength(10);
-    expect(searchTitlesAndLyrics(index, 'line 29')).toHaveLength(20_000);
-    expect(searchTitlesAndLyrics(index, 'line 30')).toHaveLength(0);
+    expect(titles(found.songs)).toEqual(['Song 00017', 'Song 05017', 'Song 10017', 'Song 15017']);
+    expect(searchTitlesAndLyrics(index, 'song 1999').songs).toHaveLength(10);
+    expect(searchTitlesAndLyrics(index, 'line 29').songs).toHaveLength(20_000);
+    expect(searchTitlesAndLyrics(index, 'line 30').songs).toHaveLength(0);
   });
 
   it('built again for a changed catalogue, finds what the new one holds', async () => {
@@ -175,9 +169,7 @@ describe('a catalogue of 20,000 songs', () => {
     const changed = structuredClone(albums);
     changed[3].songs[5].lyrics = '<p>A brand new verse</p>';
     const index = await buildLyricsIndex(entriesOf(changed), immediately);
-    expect(titles(searchTitlesAndLyrics(index, 'brand new').map((hit) => hit.entry))).toEqual([
-      'Song 00125',
-    ]);
-    expect(searchTitlesAndLyrics(index, "fisherman's lullaby")).toHaveLength(4);
+    expect(titles(searchTitlesAndLyrics(index, 'brand new').songs)).toEqual(['Song 00125']);
+    expect(searchTitlesAndLyrics(index, "fisherman's lullaby").songs).toHaveLength(4);
   });
 });

@@ -1,8 +1,11 @@
 import type { SongEntry } from '@/catalogue/allSongs';
 import { foldForSearch, foldLines, pageText, textLines } from '@/models/searchText';
 
-/** Where a search found a song: its title, or else its lyrics. */
-export type SongHit = { readonly entry: SongEntry; readonly inTitle: boolean };
+/** The songs a search found, and which of them it found by their lyrics, not their title. */
+export type SongsFound = {
+  readonly songs: readonly SongEntry[];
+  readonly byLyrics: ReadonlySet<SongEntry>;
+};
 
 /** One slice of the index: the folded lyrics of consecutive songs, one after the other. */
 type Chunk = {
@@ -100,16 +103,17 @@ function songAt(starts: Int32Array, position: number): number {
  * then the songs found only in their lyrics, each in the list's order. Words that fold to
  * nothing (spaces, punctuation) keep every song.
  */
-export function searchTitlesAndLyrics(index: LyricsIndex, searchText: string): readonly SongHit[] {
+export function searchTitlesAndLyrics(index: LyricsIndex, searchText: string): SongsFound {
   const needle = foldForSearch(searchText);
   const { entries, titles } = index;
-  if (needle === '') return entries.map((entry) => ({ entry, inTitle: true }));
+  const byLyrics = new Set<SongEntry>();
+  if (needle === '') return { songs: entries, byLyrics };
   const found = new Uint8Array(entries.length);
-  const hits: SongHit[] = [];
+  const songs: SongEntry[] = [];
   titles.forEach((title, i) => {
     if (!title.includes(needle)) return;
     found[i] = 1;
-    hits.push({ entry: entries[i], inTitle: true });
+    songs.push(entries[i]);
   });
   for (const { first, text, starts } of index.chunks) {
     let at = text.indexOf(needle);
@@ -121,9 +125,11 @@ export function searchTitlesAndLyrics(index: LyricsIndex, searchText: string): r
     }
   }
   found.forEach((where, i) => {
-    if (where === 2) hits.push({ entry: entries[i], inTitle: false });
+    if (where !== 2) return;
+    songs.push(entries[i]);
+    byLyrics.add(entries[i]);
   });
-  return hits;
+  return { songs, byLyrics };
 }
 
 /** The line of the lyrics where the reader's words are found, as the reader sees it. */

@@ -20,6 +20,10 @@ describe('links', () => {
     ['/songs?q=ave%20m', [home, { name: 'AllSongsListPage', params: { q: 'ave m' } }]],
     ['/songs?q=', [home, { name: 'AllSongsListPage', params: { q: '' } }]],
     [
+      '/songs?q=sodanch&in=lyrics',
+      [home, { name: 'AllSongsListPage', params: { q: 'sodanch', in: 'lyrics' } }],
+    ],
+    [
       '/songs/s9/script',
       [
         home,
@@ -44,6 +48,7 @@ describe('links', () => {
     ['an app link without a leading slash', 'albums/a1/songs/s1', '/albums/a1/songs/s1'],
     ['a trailing slash and a hash', '/albums/a1/#top', '/albums/a1'],
     ['a plus in the search', '/songs?x=1&q=ave+maria', '/songs?q=ave%20maria'],
+    ['a search scope it does not know', '/songs?in=all&q=ave', '/songs?q=ave'],
   ])('reads %s', (_, path, link) => {
     expect(pathFromState(stateFromPath(path))).toBe(link);
   });

@@ -72,7 +72,10 @@ export function routePath(name: string, params: unknown): string | undefined {
     case 'AllSongsListPage': {
       const search = textParam(params, 'q');
       const query = search === undefined ? undefined : encodePart(search);
-      return query === undefined ? '/songs' : `/songs?q=${query}`;
+      if (query === undefined) return '/songs';
+      return textParam(params, 'in') === 'lyrics'
+        ? `/songs?q=${query}&in=lyrics`
+        : `/songs?q=${query}`;
     }
     case 'FavouritesPage':
       return '/favourites';
@@ -148,7 +151,9 @@ function routesFor(segments: readonly string[], query: string): LinkRoute[] | un
   if (first === 'songs') {
     if (second === undefined) {
       const q = queryText(query, 'q');
-      return [{ name: 'AllSongsListPage', params: q === undefined ? undefined : { q } }];
+      if (q === undefined) return [{ name: 'AllSongsListPage' }];
+      const inLyrics = queryText(query, 'in') === 'lyrics';
+      return [{ name: 'AllSongsListPage', params: inLyrics ? { q, in: 'lyrics' } : { q } }];
     }
     return songRoutes({ list: 'allSongs', songid: second }, rest);
   }

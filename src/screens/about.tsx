@@ -4,6 +4,7 @@ import { useAboutDocuments } from '@/catalogue/hooks';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
 import { WebViewScreen } from '@/components/WebViewScreen';
+import { DEFAULT_TEXT_SIZE, readingWidth } from '@/models/textSize';
 import { contentUrl } from '@/platform/webview/contentUrl';
 import { colors } from '@/ui/theme';
 
@@ -18,7 +19,12 @@ export function AboutPage() {
       {html === undefined ? (
         <LoadingPlaceholder />
       ) : (
-        <WebViewScreen url={contentUrl(html)} zoomEnabled={false} showOnLoad />
+        <WebViewScreen
+          url={contentUrl(html)}
+          zoomEnabled={false}
+          showOnLoad
+          readingWidth={readingWidth(DEFAULT_TEXT_SIZE)}
+        />
       )}
     </View>
   );

@@ -1,20 +1,29 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, SegmentedButtons } from 'react-native-paper';
 
 import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
-import { useAllSongs } from '@/catalogue/hooks';
+import { useAllSongs, useLyricsIndex } from '@/catalogue/hooks';
+import { matchingLine, searchTitlesAndLyrics, type SongsFound } from '@/catalogue/songSearch';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { NoSongsFound } from '@/components/NoSongsFound';
 import { TitleBar } from '@/components/TitleBar';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps, SearchScope } from '@/navigation/routes';
 import { colors } from '@/ui/theme';
 import { materialIcon } from '@/ui/materialIcon';
 
 type Navigation = ScreenProps<'AllSongsListPage'>['navigation'];
 
 const icons = { search: materialIcon('search'), close: materialIcon('close') } as const;
+
+const noneByLyrics: ReadonlySet<SongEntry> = new Set();
+
+const scopes = [
+  { value: 'titles', label: 'Titles' },
+  { value: 'lyrics', label: 'Titles and lyrics' },
+] as const satisfies readonly { value: SearchScope; label: string }[];
 
 /** Every song of every reviewed album, sorted by title, with a search filter in the title bar. */
 export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsListPage'>) {
@@ -26,10 +35,17 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   // The field's text, which is also the filter's.
   const [searchText, setSearchText] = useState(linkedSearch ?? '');
   const [searchFocused, setSearchFocused] = useState(false);
-  const filteredSongs = useMemo(
-    () => allSongs && filterSongEntries(allSongs, searchText),
-    [allSongs, searchText],
-  );
+  const [scope, setScope] = useState<SearchScope>(route.params?.in ?? 'titles');
+  const inLyrics = searching && scope === 'lyrics';
+  // Built while the reader opens the search, so it is there by the time the words are.
+  const lyricsIndex = useLyricsIndex(allSongs, searching);
+  const found = useMemo((): SongsFound | undefined => {
+    if (!allSongs) return undefined;
+    if (!inLyrics || searchText === '') {
+      return { songs: filterSongEntries(allSongs, searchText), byLyrics: noneByLyrics };
+    }
+    return lyricsIndex && searchTitlesAndLyrics(lyricsIndex, searchText);
+  }, [allSongs, inLyrics, lyricsIndex, searchText]);
 
   // Runs on every change of the field's text, cursor or selection.
   const searchInputChanged = (text: string) => {
@@ -46,6 +62,12 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
     // Clearing the field is a change like any other.
     if (searching) changeSearchText('');
     navigation.setParams({ q: searching ? undefined : '' });
+  };
+
+  const chooseScope = (chosen: string) => {
+    const next = chosen === 'lyrics' ? 'lyrics' : 'titles';
+    setScope(next);
+    navigation.setParams({ in: next === 'lyrics' ? next : undefined });
   };
 
   const title = searching ? (
@@ -83,14 +105,30 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
           accessibilityLabel={searching ? 'Close search' : 'Search'}
         />
       </TitleBar>
-      {filteredSongs === undefined ? (
+      {searching && (
+        <View style={[contentColumn, styles.scopes]}>
+          <SegmentedButtons
+            value={scope}
+            onValueChange={chooseScope}
+            buttons={scopes.map(({ value, label }) => ({
+              value,
+              label,
+              accessibilityLabel: label,
+            }))}
+          />
+        </View>
+      )}
+      {found === undefined ? (
         <LoadingPlaceholder />
       ) : (
         <FlatList
-          data={filteredSongs}
+          data={found.songs}
           contentContainerStyle={contentColumn}
           keyExtractor={(entry: SongEntry) => entry.key}
-          renderItem={({ item }) => _buildList(navigation, item)}
+          renderItem={({ item }) =>
+            _buildList(navigation, item, found.byLyrics.has(item) ? searchText : undefined)
+          }
+          ListEmptyComponent={searchText !== '' ? <NoSongsFound searched={searchText} /> : null}
           // Rows have their natural height, so there is no item layout to give; a small window
           // keeps the mounted rows to a few screens whatever the catalogue's size.
           initialNumToRender={20}
@@ -102,11 +140,17 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   );
 }
 
-function _buildList(navigation: Navigation, { song, albumName }: SongEntry) {
+/** `lyricsSearch`: the words the song's lyrics were found by, whose line the row shows. */
+function _buildList(
+  navigation: Navigation,
+  { song, albumName }: SongEntry,
+  lyricsSearch: string | undefined,
+) {
   return (
     <CatalogueCard
       title={song.name ?? ''}
       subtitle={song.credits ?? ''}
+      detail={lyricsSearch && matchingLine(song.lyrics ?? '', lyricsSearch)}
       onPress={() =>
         navigation.push('LyricsPage', { list: 'allSongs', songid: song.songid, song, albumName })
       }
@@ -116,6 +160,7 @@ function _buildList(navigation: Navigation, { song, albumName }: SongEntry) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  scopes: { paddingHorizontal: 8, paddingVertical: 8 },
   searchField: {
     flex: 1,
     color: colors.white,

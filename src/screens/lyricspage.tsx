@@ -11,7 +11,7 @@ import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { linkOrigin } from '@/config/links';
 import { mistakeReport } from '@/models/mistakeReport';
-import { textSizes, withTextSize } from '@/models/textSize';
+import { readingWidth, textSizes, withTextSize } from '@/models/textSize';
 import { useFavourites } from '@/library/favourites';
 import { useHomeWhenMissing, useLinkedSong } from '@/navigation/linkedPages';
 import { sharedSongPath } from '@/navigation/links';
@@ -130,6 +130,7 @@ function Lyrics({
       reloadOnNewUrl
       zoomEnabled
       showOnLoad
+      readingWidth={readingWidth(textSize)}
       titleBar={
         <TitleBar
           title={song.name ?? ''}
