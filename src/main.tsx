@@ -14,6 +14,7 @@ import {
 } from '@/navigation/routes';
 import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
+import { ShownOnly } from '@/platform/push/launch';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
@@ -98,7 +99,16 @@ function PushRegistration() {
  */
 export function main(): void {
   registerBackgroundMessageHandler();
-  registerRootComponent(VelmoraApp);
+  registerRootComponent(ShownApp);
+}
+
+/** A launch in the background for a message draws nothing and starts nothing. */
+function ShownApp() {
+  return (
+    <ShownOnly>
+      <VelmoraApp />
+    </ShownOnly>
+  );
 }
 
 const styles = StyleSheet.create({ card: { flex: 1 } });

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { measureBody } from '@/platform/webview/measureBody';
@@ -45,6 +46,8 @@ export function WebViewScreen({
   const opening = useRef({ url, zoomEnabled });
   const placed = useRef<OverlayRect | undefined>(undefined);
   const resizeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A bottom bar keeps itself clear of the navigation bar or home indicator; else the body does.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     const overlay = webViewOverlay();
@@ -105,7 +108,7 @@ export function WebViewScreen({
   useEffect(() => navigation.addListener('transitionEnd', place));
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, !bottomBar && { paddingBottom: bottom }]}>
       {titleBar}
       {/* The view is placed over the column, the window's white to either side of it. */}
       <View style={styles.body}>

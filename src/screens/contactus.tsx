@@ -1,5 +1,6 @@
 import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
@@ -44,6 +45,7 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
   // Snack bars wait their turn, so each finished hand-off gets its own.
   const [notices, setNotices] = useState<readonly Notice[]>([]);
   const noticeIds = useRef(0);
+  const { bottom } = useSafeAreaInsets();
 
   const send = async () => {
     const email: OutgoingEmail = {
@@ -87,7 +89,7 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
           />
         </TitleBar>
         <ScrollView
-          contentContainerStyle={[contentColumn, styles.form]}
+          contentContainerStyle={[contentColumn, styles.form, { paddingBottom: bottom }]}
           keyboardShouldPersistTaps="handled"
         >
           <FormField label="Recipient" value={recipientField} onChangeText={setRecipientField} />

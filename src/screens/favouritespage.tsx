@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
@@ -11,6 +12,7 @@ import { colors } from '@/ui/theme';
 /** The songs in the favourites file, read once when the screen opens, oldest first. */
 export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
   const { songs } = useFavourites();
+  const { bottom } = useSafeAreaInsets();
 
   const _onTapItem = (song: Song) =>
     navigation.push('LyricsPage', { list: 'favourites', songid: song.songid, song });
@@ -20,7 +22,7 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
       <TitleBar title="Favourites" backgroundColor={colors.titleBarBlue} />
       <FlatList
         data={songs}
-        contentContainerStyle={[contentColumn, styles.list]}
+        contentContainerStyle={[contentColumn, styles.list, { paddingBottom: bottom }]}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
           <CatalogueCard

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
@@ -26,9 +27,13 @@ const { Lazy: AlbumsDrawer } = lazyComponent(() =>
 
 type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 
+const FAB_MARGIN = 16;
+
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   const albums = useAlbums();
+  // Clear of the navigation bar or the home indicator, which the window reaches under.
+  const { bottom } = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Effects run once the rows are committed: what waits for them may start.
   useEffect(() => {
@@ -78,7 +83,7 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
         ) : (
           <FlatList
             data={albums}
-            contentContainerStyle={contentColumn}
+            contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
             keyExtractor={(album) => album.id}
             getItemLayout={fixedRowLayout}
             renderItem={({ item }) => _buildList(navigation, item)}
@@ -86,7 +91,7 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
         )}
         <FAB
           label="All Songs"
-          style={styles.allSongs}
+          style={[styles.allSongs, { bottom: FAB_MARGIN + bottom }]}
           color={colors.white}
           onPress={() => navigation.push('AllSongsListPage')}
         />
@@ -114,8 +119,7 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT },
   allSongs: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: FAB_MARGIN,
     backgroundColor: colors.allSongsButton,
   },
 });

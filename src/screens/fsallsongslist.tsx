@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Appbar, SegmentedButtons } from 'react-native-paper';
 
 import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
@@ -31,6 +32,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   const linkedSearch = route.params?.q;
   // Flattening and sorting happen once per query result; a keystroke only filters.
   const allSongs = useAllSongs();
+  const { bottom } = useSafeAreaInsets();
   const [searching, setSearching] = useState(linkedSearch !== undefined);
   // The field's text, which is also the filter's.
   const [searchText, setSearchText] = useState(linkedSearch ?? '');
@@ -123,7 +125,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
       ) : (
         <FlatList
           data={found.songs}
-          contentContainerStyle={contentColumn}
+          contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
           keyExtractor={(entry: SongEntry) => entry.key}
           renderItem={({ item }) =>
             _buildList(navigation, item, found.byLyrics.has(item) ? searchText : undefined)

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '@/components/BackControl';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
@@ -68,6 +69,7 @@ function Lyrics({
   const { isFavourite, setFavourite } = useFavourites(song);
   const [webView] = useState(() => webViewOverlay());
   const textSize = useTextSize();
+  const { bottom } = useSafeAreaInsets();
   // Encoded once per song and size: a redraw (the heart toggled) must not encode a long page
   // again, and only a new size reloads the page.
   const url = useMemo(
@@ -172,7 +174,10 @@ function Lyrics({
       bottomBar={
         <TouchableRipple
           onPress={openScript}
-          style={styles.scriptButton}
+          style={[
+            styles.scriptButton,
+            { height: SCRIPT_BUTTON_HEIGHT + bottom, paddingBottom: bottom },
+          ]}
           accessibilityRole="button"
         >
           <Text style={[styles.scriptLabel, kannadaFallback]}>View In ಕನ್ನಡ Script</Text>
@@ -182,10 +187,12 @@ function Lyrics({
   );
 }
 
+// The script button's own height; the bottom inset comes on top, under the button's colour.
+const SCRIPT_BUTTON_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   waiting: { flex: 1 },
   scriptButton: {
-    height: 44,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

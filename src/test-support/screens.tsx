@@ -15,23 +15,23 @@ type Name = keyof RootStackParamList;
 type AnyScreen = ComponentType<object>;
 
 const Stack = createStackNavigator<RootStackParamList>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const frame = { x: 0, y: 0, width: 400, height: 800 };
 
 /** The pages opened over the screen under test, with what each was given. */
 export type Opened = { name: Name; params: unknown }[];
 
 /**
  * Renders `screen` as the route `name`: over a stand-in home page, or as the home page itself.
- * Every other route is a stand-in that records what it was opened with.
+ * Every other route is a stand-in that records what it was opened with. `bottomInset` is the
+ * height of a phone's navigation bar or home indicator (none on the web).
  */
 export function renderOnStack<N extends Name>(
   name: N,
   screen: ComponentType<ScreenProps<N>>,
   params: RootStackParamList[N],
+  { bottomInset = 0 } = {},
 ) {
+  const metrics = { frame, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
   const opened: Opened = [];
   const navigation = createNavigationContainerRef<RootStackParamList>();
   function StandIn({ route }: ScreenProps<Name>) {
