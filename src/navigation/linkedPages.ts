@@ -8,6 +8,7 @@ import { catalogueStore } from '@/catalogue/store';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { LyricsFavorites } from '@/library/favourites';
 import { songReadOrders, trySong, type Song } from '@/models/albums';
+import { mistakeReport } from '@/models/mistakeReport';
 import type { RootStackParamList, SongParams, SongPlace } from '@/navigation/routes';
 
 /** A linked page's data: still being looked for, found, or gone from where the link points. */
@@ -67,6 +68,57 @@ function songInAlbums(albums: readonly CatalogueDocument[], place: SongPlace): S
     return undefined;
   }
   return flattenSongs(albums.map(readAlbum)).find((song) => song.songid === place.songid);
+}
+
+/**
+ * The album a song's link names: the album of an album's song, or the one the all songs list
+ * found it in. Favourites keep only the song, so theirs is not known.
+ */
+function albumNameIn(albums: readonly CatalogueDocument[], place: SongPlace): string | undefined {
+  if (place.list === 'album') return albumSongs(albums, place.albumId)?.albumName;
+  if (place.list === 'favourites') return undefined;
+  const holding = albums
+    .map(readAlbum)
+    .find((album) =>
+      album.songs.some((map) => trySong(map, songReadOrders.allSongs)?.songid === place.songid),
+    );
+  return holding?.name;
+}
+
+/** The name of the album a song page was opened from: as pushed, or found again by its link. */
+export function useLinkedAlbumName(
+  params: SongParams & { albumName?: string },
+): string | undefined {
+  const { song, albumName, ...place } = params;
+  const known = song !== undefined || place.list === 'favourites';
+  // Found or not, the lookup ends; an album without a name is not known either.
+  const looked = useFirstAlbumsResult(
+    known ? undefined : (albums) => albumNameIn(albums, place) ?? '',
+  );
+  if (known) return albumName;
+  return looked.state === 'found' ? looked.value || undefined : undefined;
+}
+
+type ReportTexts = { subject: string; body: string };
+
+/**
+ * The texts the contact form opens with: a mistake report's as pushed, or made again from the
+ * song its link names; none (the form's own) for a plain contact form.
+ */
+export function useReportTexts(
+  params: RootStackParamList['ContactPage'],
+): Linked<ReportTexts | undefined> {
+  const { subject, body, report } = params ?? {};
+  const pushed = subject !== undefined && body !== undefined ? { subject, body } : undefined;
+  const lookUp =
+    report && !pushed
+      ? (albums: readonly CatalogueDocument[]) => {
+          const song = songInAlbums(albums, report);
+          return song && mistakeReport(song, albumNameIn(albums, report));
+        }
+      : undefined;
+  const looked = useFirstAlbumsResult<ReportTexts | undefined>(lookUp);
+  return lookUp ? looked : found(pushed);
 }
 
 /** A song page's song: as pushed, or found again where its link says it was opened from. */

@@ -36,6 +36,10 @@ describe('links', () => {
       '/favourites/%E0%B2%95',
       [home, { name: 'FavouritesPage' }, lyrics({ list: 'favourites', songid: 'ಕ' })],
     ],
+    [
+      '/albums/a%201/songs/s%2F1/report',
+      [home, songs('a 1'), lyrics(inAlbum), { name: 'ContactPage', params: { report: inAlbum } }],
+    ],
     ['/about', [home, { name: 'AboutPage' }]],
     ['/contact', [home, { name: 'ContactPage' }]],
     ['/contributors', [home, { name: 'ContributorsList' }]],
@@ -57,6 +61,7 @@ describe('links', () => {
     ['an unknown page', '/settings'],
     ['an album without songs in its path', '/albums/a1/lyrics/s1'],
     ['too much after a song', '/songs/s1/script/2'],
+    ['a name from an object’s prototype after a song', '/songs/s1/toString'],
     ['a broken escape', '/albums/%E0%A4'],
     ['a bare albums path', '/albums'],
   ])('opens only the albums screen for %s', (_, path) => {

@@ -29,8 +29,11 @@ export type RootStackParamList = {
   LyricsPage: SongParams & { albumName?: string };
   ViewPdfPage: SongParams;
   AboutPage: undefined;
-  /** Without params, the form's own initial texts; a mistake report brings its own. */
-  ContactPage: { subject: string; body: string } | undefined;
+  /**
+   * Without params, the form's own initial texts; a mistake report brings its own and the song's
+   * place, which gives the report its link (a link has only the place).
+   */
+  ContactPage: { subject?: string; body?: string; report?: SongPlace } | undefined;
   ContributorsList: undefined;
 };
 

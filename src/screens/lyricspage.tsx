@@ -14,7 +14,7 @@ import { linkOrigin } from '@/config/links';
 import { mistakeReport } from '@/models/mistakeReport';
 import { readingWidth, textSizes, withTextSize } from '@/models/textSize';
 import { useFavourites } from '@/library/favourites';
-import { useHomeWhenMissing, useLinkedSong } from '@/navigation/linkedPages';
+import { useHomeWhenMissing, useLinkedAlbumName, useLinkedSong } from '@/navigation/linkedPages';
 import { sharedSongPath } from '@/navigation/links';
 import type { Song } from '@/models/albums';
 import type { ScreenProps, SongPlace } from '@/navigation/routes';
@@ -38,6 +38,7 @@ type Navigation = ScreenProps<'LyricsPage'>['navigation'];
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const linked = useLinkedSong(route.params);
+  const albumName = useLinkedAlbumName(route.params);
   useHomeWhenMissing(linked, navigation);
   if (linked.state !== 'found') {
     return (
@@ -51,7 +52,7 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
       </View>
     );
   }
-  const { song: _pushed, albumName, ...place } = route.params;
+  const { song: _pushed, albumName: _pushedAlbum, ...place } = route.params;
   return <Lyrics navigation={navigation} song={linked.value} place={place} albumName={albumName} />;
 }
 
@@ -122,7 +123,7 @@ function Lyrics({
   };
 
   const reportMistake = () => {
-    navigation.push('ContactPage', mistakeReport(song, albumName));
+    navigation.push('ContactPage', { ...mistakeReport(song, albumName), report: place });
     webView.hide();
   };
 
