@@ -1,8 +1,18 @@
-/** Three kinds of tests: components and logic on the React Native renderer, once as Android and
- * once as the web (`*.web.test.*`, for the web twins), and Node-side tests that use a real file
- * system or the Cloud Firestore emulator. */
+/** Four kinds of tests: components and logic on the React Native renderer, once as Android and
+ * once as the web (`*.web.test.*`, for the web twins), Node-side tests that use a real file
+ * system, and those that use the Cloud Firestore emulator. */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeSide = ['\\.node\\.test\\.', '\\.emulator\\.test\\.'];
+
+// Node runs the JavaScript SDKs, as the web does, so it takes the web twins.
+const nodeProject = {
+  testEnvironment: 'node',
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+  haste: { defaultPlatform: 'web', platforms: ['web'] },
+  transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  moduleNameMapper,
+};
 
 module.exports = {
   // The emulator-backed tests wait on a real server. Jest reads the timeout for the whole run
@@ -28,19 +38,14 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
-      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
-      // Node runs the JavaScript SDKs, as the web does, so it takes the web twins.
-      haste: { defaultPlatform: 'web', platforms: ['web'] },
-      transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      ...nodeProject,
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
-        '<rootDir>/src/**/*.emulator.test.ts',
         // The native projects expo prebuild makes, and the native modules they link.
         '<rootDir>/scripts/**/*.node.test.ts',
       ],
-      moduleNameMapper,
     },
+    // Against a running emulator (FIRESTORE_EMULATOR_HOST): `npm run test:emulator` starts one.
+    { displayName: 'emulator', ...nodeProject, testMatch: ['<rootDir>/src/**/*.emulator.test.ts'] },
   ],
 };

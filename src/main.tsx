@@ -19,8 +19,8 @@ import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground
 import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { lazyScreens, LazyToastHost, prefetchScreens } from '@/screens/lazyScreens';
-import { afterFirstRow } from '@/ui/firstRow';
+import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
+import { afterFirstRow } from '@/startup/firstRow';
 import { PaperRoot } from '@/ui/paperHome';
 
 export const APP_TITLE = 'Rizi Varoz';
@@ -65,9 +65,8 @@ export function VelmoraApp() {
 
 /**
  * What waits for the first album row: the notices' host (only other screens show notices), push
- * registration (its status is shown on no screen), fetching the other screens' code ahead of
- * their first opening, and, on the web, the service worker for starts without network. Mounted
- * last in the root, so notices show above the web view.
+ * registration (its status is shown on no screen) and fetching the other screens' code ahead of
+ * their first opening. Mounted last in the root, so notices show above the web view.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);
@@ -76,7 +75,6 @@ function AfterFirstRow() {
       afterFirstRow(() => {
         setStarted(true);
         prefetchScreens();
-        registerAppWorker();
       }),
     [],
   );
@@ -94,11 +92,13 @@ function PushRegistration() {
 }
 
 /**
- * Registers the handler for messages that arrive with no screen shown, hands the root to React
- * Native and returns; nothing else is set up here.
+ * Registers the handler for messages that arrive with no screen shown and, on the web, the
+ * service worker (once the page has loaded, whether or not the catalogue answers), hands the root
+ * to React Native and returns.
  */
 export function main(): void {
   registerBackgroundMessageHandler();
+  registerAppWorker();
   registerRootComponent(ShownApp);
 }
 

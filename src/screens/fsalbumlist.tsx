@@ -9,12 +9,12 @@ import type { DrawerTarget } from '@/components/AlbumsDrawer';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent } from '@/startup/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import type { ScreenProps } from '@/navigation/routes';
-import { markFirstRowShown } from '@/ui/firstRow';
+import { markFirstRowShown } from '@/startup/firstRow';
 import { Appbar, FAB } from '@/ui/paperHome';
 import { colors } from '@/ui/theme';
 
@@ -22,7 +22,7 @@ const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
 // The drawer's contents are fetched when it first opens.
 const { Lazy: AlbumsDrawer } = lazyComponent(() =>
-  import('@/screens/later').then((m) => m.AlbumsDrawer),
+  import('@/startup/later').then((m) => m.AlbumsDrawer),
 );
 
 type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 
 import type MaterialCommunityIcons from '@expo/vector-icons/build/MaterialCommunityIcons';
 import { materialCommunityIconsPaths } from '@/ui/iconPaths';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent } from '@/startup/lazyComponent';
 import { SvgIcon } from '@/ui/SvgIcon';
 
 type Props = ComponentProps<typeof MaterialCommunityIcons>;

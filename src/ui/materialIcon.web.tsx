@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import type { IconDrawer } from '@/ui/iconDrawer';
 
 import { materialIconsPaths } from '@/ui/iconPaths';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent } from '@/startup/lazyComponent';
 import { SvgIcon } from '@/ui/SvgIcon';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

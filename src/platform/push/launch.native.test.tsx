@@ -31,7 +31,7 @@ async function launchOn(os: 'ios' | 'android'): Promise<Launched> {
     // The pure entry: the default one adds hooks, which a test may not.
     const { render, act, cleanup }: typeof Testing =
       await import('@testing-library/react-native/pure');
-    const { boot } = await import('@/boot');
+    const { boot } = await import('@/startup/boot');
     unmount = cleanup;
     await boot();
     const view = render(

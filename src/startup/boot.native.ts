@@ -1,16 +1,17 @@
 import { sharedQueries } from '@/catalogue/sharedQueries';
 import type * as Main from '@/main';
 import { whenShown } from '@/platform/push/launch';
+import type { Boot } from '@/startup/startup';
 
 /**
- * Starts the app: the albums query first, then the UI. The UI is required, not imported, so
- * that it is registered before the bundle's first run ends, when the native side shows it.
+ * The UI is required, not imported, so that it is registered before the bundle's first run ends,
+ * when the native side shows it.
  */
-export function boot(): Promise<void> {
+export const boot = (() => {
   // A launch in the background for a message asks the catalogue nothing.
   void whenShown().then(() => sharedQueries.subscribe('albums', () => {}));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { main } = require('@/main') as typeof Main;
   main();
   return Promise.resolve();
-}
+}) satisfies Boot;
