@@ -21,7 +21,7 @@ import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
 import { afterFirstRow } from '@/startup/firstRow';
-import { PaperRoot } from '@/ui/paperHome';
+import { PaperRoot } from '@/ui/paperRoot';
 
 export const APP_TITLE = 'Rizi Varoz';
 

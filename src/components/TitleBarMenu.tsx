@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Appbar, Menu } from 'react-native-paper';
-import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
+import { Menu } from 'react-native-paper';
 
-import { colors } from '@/ui/theme';
+import { TitleBarAction } from '@/components/TitleBarAction';
+import type { IconDrawer } from '@/ui/iconDrawer';
 import { materialIcon } from '@/ui/materialIcon';
 
 export type TitleBarMenuItem = {
@@ -20,7 +20,7 @@ export function TitleBarMenu({
   label,
   items,
 }: {
-  icon: IconSource;
+  icon: IconDrawer;
   label: string;
   items: readonly TitleBarMenuItem[];
 }) {
@@ -36,10 +36,8 @@ export function TitleBarMenu({
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       anchor={
-        <Appbar.Action
+        <TitleBarAction
           icon={icon}
-          size={24}
-          color={colors.white}
           onPress={() => {
             setOpenings((n) => n + 1);
             setOpen(true);

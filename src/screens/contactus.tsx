@@ -1,13 +1,14 @@
 import { useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import { contactEmail } from '@/config/contact';
 import { useHomeWhenMissing, useReportTexts } from '@/navigation/linkedPages';
 import type { ScreenProps } from '@/navigation/routes';
@@ -96,12 +97,7 @@ function ContactForm({
           backgroundColor={colors.titleBarBlue}
           leading={<BackControl onPress={() => navigation.goBack()} />}
         >
-          <Appbar.Action
-            icon={sendIcon}
-            color={colors.white}
-            onPress={() => void send()}
-            accessibilityLabel="Send"
-          />
+          <TitleBarAction icon={sendIcon} onPress={() => void send()} accessibilityLabel="Send" />
         </TitleBar>
         <ScrollView
           contentContainerStyle={[contentColumn, styles.form, { paddingBottom: bottom }]}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
+import { AllSongsButton } from '@/components/AllSongsButton';
 import type { DrawerTarget } from '@/components/AlbumsDrawer';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
@@ -13,16 +14,16 @@ import { lazyComponent } from '@/startup/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps } from '@/navigation/routes';
 import { markFirstRowShown } from '@/startup/firstRow';
-import { Appbar, FAB } from '@/ui/paperHome';
 import { colors } from '@/ui/theme';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
 // The drawer's contents are fetched when it first opens.
 const { Lazy: AlbumsDrawer } = lazyComponent(() =>
-  import('@/startup/later').then((m) => m.AlbumsDrawer),
+  import('@/startup/later').then((m) => m.withPaper(m.AlbumsDrawer)),
 );
 
 type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
@@ -62,18 +63,11 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
           title="Albums"
           backgroundColor={colors.titleBarBlue}
           leading={
-            <Appbar.Action
-              icon={menu}
-              color={colors.white}
-              onPress={openDrawer}
-              accessibilityLabel="Open menu"
-            />
+            <TitleBarAction icon={menu} onPress={openDrawer} accessibilityLabel="Open menu" />
           }
         >
-          <Appbar.Action
+          <TitleBarAction
             icon={heart}
-            size={24}
-            color={colors.white}
             onPress={() => navigation.push('FavouritesPage')}
             accessibilityLabel="Favourites"
           />
@@ -89,11 +83,9 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
             renderItem={({ item }) => _buildList(navigation, item)}
           />
         )}
-        <FAB
-          label="All Songs"
-          style={[styles.allSongs, { bottom: FAB_MARGIN + bottom }]}
-          color={colors.white}
+        <AllSongsButton
           onPress={() => navigation.push('AllSongsListPage')}
+          style={{ bottom: FAB_MARGIN + bottom }}
         />
       </View>
     </Drawer>
@@ -117,9 +109,4 @@ function _buildList(navigation: Navigation, album: Album) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   row: { height: ROW_HEIGHT },
-  allSongs: {
-    position: 'absolute',
-    right: FAB_MARGIN,
-    backgroundColor: colors.allSongsButton,
-  },
 });

@@ -1,25 +1,24 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Appbar, SegmentedButtons } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 
-import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
-import { useAllSongs, useLyricsIndex } from '@/catalogue/hooks';
-import { matchingLine, searchTitlesAndLyrics, type SongsFound } from '@/catalogue/songSearch';
+import type { SongEntry } from '@/catalogue/allSongs';
+import { matchingLine } from '@/catalogue/songSearch';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { NoSongsFound } from '@/components/NoSongsFound';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps, SearchScope } from '@/navigation/routes';
+import { useSongSearch } from '@/screens/useSongSearch';
 import { colors } from '@/ui/theme';
 import { materialIcon } from '@/ui/materialIcon';
 
 type Navigation = ScreenProps<'AllSongsListPage'>['navigation'];
 
 const icons = { search: materialIcon('search'), close: materialIcon('close') } as const;
-
-const noneByLyrics: ReadonlySet<SongEntry> = new Set();
 
 const scopes = [
   { value: 'titles', label: 'Titles' },
@@ -28,58 +27,24 @@ const scopes = [
 
 /** Every song of every reviewed album, sorted by title, with a search filter in the title bar. */
 export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsListPage'>) {
-  // A link may open the screen searching already; the search text is kept in its link.
-  const linkedSearch = route.params?.q;
-  // Flattening and sorting happen once per query result; a keystroke only filters.
-  const allSongs = useAllSongs();
+  const {
+    searching,
+    searchText,
+    scope,
+    found,
+    typed,
+    selectionChanged,
+    searchPressed,
+    chooseScope,
+  } = useSongSearch(route, navigation);
   const { bottom } = useSafeAreaInsets();
-  const [searching, setSearching] = useState(linkedSearch !== undefined);
-  // The field's text, which is also the filter's.
-  const [searchText, setSearchText] = useState(linkedSearch ?? '');
   const [searchFocused, setSearchFocused] = useState(false);
-  const [scope, setScope] = useState<SearchScope>(route.params?.in ?? 'titles');
-  const inLyrics = searching && scope === 'lyrics';
-  // Built while the reader opens the search, so it is there by the time the words are.
-  const lyricsIndex = useLyricsIndex(allSongs, searching);
-  const found = useMemo((): SongsFound | undefined => {
-    if (!allSongs) return undefined;
-    if (!inLyrics || searchText === '') {
-      return { songs: filterSongEntries(allSongs, searchText), byLyrics: noneByLyrics };
-    }
-    return lyricsIndex && searchTitlesAndLyrics(lyricsIndex, searchText);
-  }, [allSongs, inLyrics, lyricsIndex, searchText]);
-
-  // Runs on every change of the field's text, cursor or selection.
-  const searchInputChanged = (text: string) => {
-    console.log(text !== '' ? 'filter text not empty' : 'filter text empty');
-  };
-
-  const changeSearchText = (text: string) => {
-    setSearchText(text);
-    searchInputChanged(text);
-  };
-
-  const searchPressed = () => {
-    setSearching(!searching);
-    // Clearing the field is a change like any other.
-    if (searching) changeSearchText('');
-    navigation.setParams({ q: searching ? undefined : '' });
-  };
-
-  const chooseScope = (chosen: string) => {
-    const next = chosen === 'lyrics' ? 'lyrics' : 'titles';
-    setScope(next);
-    navigation.setParams({ in: next === 'lyrics' ? next : undefined });
-  };
 
   const title = searching ? (
     <TextInput
       value={searchText}
-      onChangeText={(text) => {
-        changeSearchText(text);
-        navigation.setParams({ q: text });
-      }}
-      onSelectionChange={() => searchInputChanged(searchText)}
+      onChangeText={typed}
+      onSelectionChange={selectionChanged}
       placeholder="Song Search"
       placeholderTextColor={colors.searchHint}
       autoFocus
@@ -99,10 +64,8 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   return (
     <View style={styles.screen}>
       <TitleBar title={title} backgroundColor={colors.titleBarBlue}>
-        <Appbar.Action
+        <TitleBarAction
           icon={searching ? icons.close : icons.search}
-          size={24}
-          color={colors.white}
           onPress={searchPressed}
           accessibilityLabel={searching ? 'Close search' : 'Search'}
         />
@@ -111,7 +74,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
         <View style={[contentColumn, styles.scopes]}>
           <SegmentedButtons
             value={scope}
-            onValueChange={chooseScope}
+            onValueChange={(chosen) => chooseScope(chosen === 'lyrics' ? 'lyrics' : 'titles')}
             buttons={scopes.map(({ value, label }) => ({
               value,
               label,

@@ -1,12 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '@/components/BackControl';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import { TitleBarMenu } from '@/components/TitleBarMenu';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
@@ -22,8 +23,8 @@ import { shareLink } from '@/platform/share/shareLink';
 import { contentUrl } from '@/platform/webview/contentUrl';
 import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
 import { ToastNotice } from '@/platform/toast/toast';
-import { webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { chooseTextSize, useTextSize } from '@/library/textSizeSetting';
+import { useLyricsOverlay } from '@/screens/useLyricsOverlay';
 import { colors } from '@/ui/theme';
 import { kannadaFallback } from '@/ui/kannadaFont';
 
@@ -68,7 +69,6 @@ function Lyrics({
   albumName: string | undefined;
 }) {
   const { isFavourite, setFavourite } = useFavourites(song);
-  const [webView] = useState(() => webViewOverlay());
   const textSize = useTextSize();
   const { bottom } = useSafeAreaInsets();
   // Encoded once per song and size: a redraw (the heart toggled) must not encode a long page
@@ -84,20 +84,7 @@ function Lyrics({
     if (song.kannadalyrics) prefetchPdfViewer();
   }, [song.kannadalyrics]);
 
-  // The device's own back action leaves too; the view must not stay drawn over the screen below
-  // while the page slides away.
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => webView.hide()),
-    [navigation, webView],
-  );
-
-  // A page pushed over this one hid the view; whichever way it is left, the lyrics come back.
-  useEffect(() => navigation.addListener('focus', () => webView.show()), [navigation, webView]);
-
-  const back = () => {
-    webView.hide();
-    navigation.goBack();
-  };
+  const { back, cover } = useLyricsOverlay(navigation);
 
   const toggleFavorite = () => {
     setFavourite(!isFavourite);
@@ -118,13 +105,13 @@ function Lyrics({
       ToastNotice.show('Coming Soon!');
       return;
     }
-    navigation.push('ViewPdfPage', { ...place, song });
-    webView.hide();
+    cover(() => navigation.push('ViewPdfPage', { ...place, song }));
   };
 
   const reportMistake = () => {
-    navigation.push('ContactPage', { ...mistakeReport(song, albumName), report: place });
-    webView.hide();
+    cover(() =>
+      navigation.push('ContactPage', { ...mistakeReport(song, albumName), report: place }),
+    );
   };
 
   return (
@@ -141,18 +128,14 @@ function Lyrics({
           leading={<BackControl onPress={back} />}
         >
           {sharedPath && (
-            <Appbar.Action
+            <TitleBarAction
               icon={shareIcon}
-              size={24}
-              color={colors.white}
               onPress={() => void share()}
               accessibilityLabel="Share"
             />
           )}
-          <Appbar.Action
+          <TitleBarAction
             icon={isFavourite ? filledHeart : outlinedHeart}
-            size={24}
-            color={colors.white}
             onPress={toggleFavorite}
             accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
           />

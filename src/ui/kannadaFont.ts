@@ -5,5 +5,5 @@ import type { TextStyle } from 'react-native';
 /** For texts in the default font. */
 export const kannadaFallback: TextStyle = {};
 
-/** For texts in Paper's font (titles). */
+/** For texts in Material's type face (titles). */
 export const kannadaTitleFallback: TextStyle = {};

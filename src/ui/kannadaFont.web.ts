@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { paperWebFonts } from '@/ui/theme';
 import { KANNADA_FAMILY, KANNADA_FONT_PATH, kannadaFontFace } from '@/ui/kannadaFace';
+import { materialFont } from '@/ui/material';
 
 // The face is declared at start, which costs nothing: the browser downloads the file only when
 // it draws a Kannada character in a text that names the family, so the albums never wait for it.
@@ -16,7 +16,7 @@ if (typeof document !== 'undefined') {
 /** For texts in the default font. */
 export const kannadaFallback: TextStyle = { fontFamily: `System, "${KANNADA_FAMILY}"` };
 
-/** For texts in Paper's font (titles). */
+/** For texts in Material's type face (titles). */
 export const kannadaTitleFallback: TextStyle = {
-  fontFamily: `${paperWebFonts}, "${KANNADA_FAMILY}"`,
+  fontFamily: `${materialFont}, "${KANNADA_FAMILY}"`,
 };
