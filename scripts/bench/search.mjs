@@ -62,7 +62,7 @@ export async function measureSearchRound(browser, site, found) {
     await settledRowCount(page);
     const heapBefore = await heapInUse(page);
 
-    // The index is built once the search opens; the lyrics' first rows wait for it.
+    // The index is built once the lyrics are chosen; their first rows wait for it.
     const first = SEARCH_WORDS[1];
     const opened = await now(page);
     await page.evaluate((c) => window.__bench.arm(c), {
@@ -145,7 +145,8 @@ export function searchSection(size, rounds, nodeBuild) {
 
 Each round opens \`/songs\` in a fresh browser context, waits for the list, then opens the search,
 chooses "Titles and lyrics" and types "${SEARCH_WORDS[1]}" at once: the index is built in slices
-from that moment, and the time runs to the first rows found in the lyrics on screen. Then, in each
+once the lyrics are chosen, and the time runs from opening the search to the first rows found in
+the lyrics on screen. Then, in each
 scope, ${SEARCH_WORDS.map((w) => `"${w}"`).join(' and ')} are typed one key at a time and deleted
 again, each keystroke timed from its key going down to the rows (or "No songs found") painted;
 the cell is the median of ${rounds.length} rounds, each round's figure the median of its keystrokes,

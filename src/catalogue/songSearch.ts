@@ -64,21 +64,21 @@ export async function buildLyricsIndex(
     const first = next;
     const parts: string[] = [];
     const starts: number[] = [];
-    const folded: string[] = [];
+    const pages: string[] = [];
     let length = 0;
     do {
       const { song } = entries[next];
       const html = song.lyrics ?? '';
       const text = foldedBefore(html) ?? foldedLyrics(html);
       titles.push(foldForSearch(song.name ?? ''));
-      folded.push(html);
+      pages.push(html);
       starts.push(length);
       parts.push(text, '\n');
       length += text.length + 1;
       next += 1;
     } while (next < entries.length && Date.now() < sliceEnd);
     const chunk = { first, text: parts.join(''), starts: Int32Array.from(starts) };
-    folded.forEach((html, at) => places.set(html, { chunk, at }));
+    pages.forEach((html, at) => places.set(html, { chunk, at }));
     chunks.push(chunk);
     if (next < entries.length) await pause();
   }

@@ -22,8 +22,8 @@ export function useSongSearch(route: Props['route'], navigation: Props['navigati
   const [searchText, setSearchText] = useState(linkedSearch ?? '');
   const [scope, setScope] = useState<SearchScope>(route.params?.in ?? 'titles');
   const inLyrics = searching && scope === 'lyrics';
-  // Built while the reader opens the search, so it is there by the time the words are.
-  const lyricsIndex = useLyricsIndex(allSongs, searching);
+  // Built once the reader chooses the lyrics, in slices: a search in titles never pays for it.
+  const lyricsIndex = useLyricsIndex(allSongs, inLyrics);
   const found = useMemo((): SongsFound | undefined => {
     if (!allSongs) return undefined;
     if (!inLyrics || searchText === '') {
