@@ -29,6 +29,19 @@ module.exports = {
       moduleNameMapper,
     },
     {
+      // The screens once more on the web's own stack navigator, so both stacks are proven.
+      displayName: 'web stack',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      resolver: 'react-native-worklets/jest/resolver',
+      testMatch: ['<rootDir>/src/screens/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.', ...nodeSide],
+      moduleNameMapper: {
+        '^@/navigation/stackNavigator$': '<rootDir>/src/navigation/stackNavigator.web.tsx',
+        ...moduleNameMapper,
+      },
+    },
+    {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/links';
+import type { StackOptions } from '@/navigation/stack';
 import {
   routeNames,
   type RootStackParamList,
@@ -44,7 +45,7 @@ export function VelmoraApp() {
               initialRouteName="AlbumsListPage"
               // On the web the stack lets a page grow past the window for the document to scroll,
               // but the body does not scroll: lists would neither scroll nor stay virtualised.
-              screenOptions={{ headerShown: false, cardStyle: styles.card }}
+              screenOptions={pageOptions}
             >
               {routeNames.map((name) => (
                 <Stack.Screen
@@ -112,3 +113,4 @@ function ShownApp() {
 }
 
 const styles = StyleSheet.create({ card: { flex: 1 } });
+const pageOptions = { headerShown: false, cardStyle: styles.card } satisfies StackOptions;

@@ -8,7 +8,7 @@ import { connect } from 'node:net';
 import { join, relative } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { freePort } from '../lib/emulator.mjs';
+import { freePort } from '../lib/ports.mjs';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
 const launched = [];

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   elevation,
@@ -10,18 +11,14 @@ import {
 import { colors } from '@/ui/theme';
 
 const LABEL = 'All Songs';
+const MARGIN = 16;
 
 /** The home's extended floating button to every song, in its bottom right corner. */
-export function AllSongsButton({
-  onPress,
-  style,
-}: {
-  onPress: () => void;
-  /** Where it stands, above the system's bars. */
-  style?: StyleProp<ViewStyle>;
-}) {
+export function AllSongsButton({ onPress }: { onPress: () => void }) {
+  // Clear of the navigation bar or the home indicator, which the window reaches under.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.button, style]}>
+    <View style={[styles.button, { bottom: MARGIN + bottom }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={LABEL}
@@ -42,8 +39,7 @@ const ripple = { color: pressedLayer.onColour };
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: MARGIN,
     borderRadius: floatingButton.radius,
     backgroundColor: colors.allSongsButton,
     ...elevation(3),

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitleBarAction } from '@/components/TitleBarAction';
 import CommunityIcon from '@/ui/communityIcon';
-import type { IconDrawer } from '@/ui/iconDrawer';
+import type { IconDrawer } from '@/ui/icons';
 import { kannadaTitleFallback } from '@/ui/kannadaFont';
 import { titleBar, typeScale } from '@/ui/material';
 import { colors } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { IconDrawer } from '@/ui/iconDrawer';
+import type { IconDrawer } from '@/ui/icons';
 import { iconButton, pressedLayer, showsPressedLayer } from '@/ui/material';
 import { colors } from '@/ui/theme';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Menu } from 'react-native-paper';
 
 import { TitleBarAction } from '@/components/TitleBarAction';
-import type { IconDrawer } from '@/ui/iconDrawer';
+import type { IconDrawer } from '@/ui/icons';
 import { materialIcon } from '@/ui/materialIcon';
 
 export type TitleBarMenuItem = {

@@ -1,8 +1,7 @@
 // The stack navigator of the web. On the web the JS stack draws no transition and no gesture,
 // yet its code (cards, animations, headers, react-native-screens and all of react-native-web
 // through one namespace import) made a fifth of the first load. This one keeps what the app
-// uses: the same router and navigation helpers, covered pages kept mounted and hidden, the
-// page's `cardStyle`, and the focus, blur and `transitionEnd` events.
+// uses (stack.ts).
 import {
   createNavigatorFactory,
   StackRouter,
@@ -17,19 +16,24 @@ import {
 } from '@react-navigation/native';
 import type {
   StackNavigationEventMap,
-  StackNavigationOptions,
   StackNavigationProp,
   StackNavigatorProps,
 } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-function StackNavigator(props: StackNavigatorProps) {
+import type { StackOptions } from '@/navigation/stack';
+
+type Props = Omit<StackNavigatorProps, 'screenOptions'> & {
+  screenOptions?: StackOptions;
+};
+
+function StackNavigator(props: Props) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
-    StackNavigationOptions,
+    StackOptions,
     StackNavigationEventMap
   >(StackRouter, props);
 
@@ -65,7 +69,7 @@ type StackTypeBag<ParamList extends ParamListBase, NavigatorID extends string | 
   ParamList: ParamList;
   NavigatorID: NavigatorID;
   State: StackNavigationState<ParamList>;
-  ScreenOptions: StackNavigationOptions;
+  ScreenOptions: StackOptions;
   EventMap: StackNavigationEventMap;
   NavigationList: {
     [RouteName in keyof ParamList]: StackNavigationProp<ParamList, RouteName, NavigatorID>;

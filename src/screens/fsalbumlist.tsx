@@ -28,8 +28,6 @@ const { Lazy: AlbumsDrawer } = lazyComponent(() =>
 
 type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 
-const FAB_MARGIN = 16;
-
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   const albums = useAlbums();
@@ -83,10 +81,7 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
             renderItem={({ item }) => _buildList(navigation, item)}
           />
         )}
-        <AllSongsButton
-          onPress={() => navigation.push('AllSongsListPage')}
-          style={{ bottom: FAB_MARGIN + bottom }}
-        />
+        <AllSongsButton onPress={() => navigation.push('AllSongsListPage')} />
       </View>
     </Drawer>
   );

@@ -1,6 +1,9 @@
-import type { TextStyle } from 'react-native';
-
-import { KANNADA_FAMILY, KANNADA_FONT_PATH, kannadaFontFace } from '@/ui/kannadaFace';
+import {
+  KANNADA_FAMILY,
+  KANNADA_FONT_PATH,
+  kannadaFontFace,
+  type KannadaFonts,
+} from '@/ui/kannadaFace';
 import { materialFont } from '@/ui/material';
 
 // The face is declared at start, which costs nothing: the browser downloads the file only when
@@ -13,10 +16,7 @@ if (typeof document !== 'undefined') {
 
 // Last in each list: the system's fonts keep every character they have.
 
-/** For texts in the default font. */
-export const kannadaFallback: TextStyle = { fontFamily: `System, "${KANNADA_FAMILY}"` };
-
-/** For texts in Material's type face (titles). */
-export const kannadaTitleFallback: TextStyle = {
-  fontFamily: `${materialFont}, "${KANNADA_FAMILY}"`,
-};
+export const { kannadaFallback, kannadaTitleFallback } = {
+  kannadaFallback: { fontFamily: `System, "${KANNADA_FAMILY}"` },
+  kannadaTitleFallback: { fontFamily: `${materialFont}, "${KANNADA_FAMILY}"` },
+} satisfies KannadaFonts;
