@@ -124,8 +124,8 @@ function Lyrics({
       titleBar={
         <TitleBar
           title={song.name ?? ''}
-          // A long name takes a second line rather than being cut after a few letters.
-          titleLines={2}
+          // A long name takes more lines rather than being cut after a few letters.
+          titleLines={0}
           backgroundColor={colors.titleBarBlue}
           leading={<BackControl onPress={back} />}
         >
