@@ -47,7 +47,7 @@ async function shoot(page: Page, name: string) {
 }
 
 for (const [width, albumLines, songLines] of [
-  [420, 3, 3],
+  [420, 3, 4],
   [1280, 1, 1],
 ] as const) {
   test(`at ${width} pixels a long album name and a long song title are shown whole`, async ({
