@@ -7,13 +7,15 @@ import { colors } from '@/ui/theme';
 type Props = {
   title: string;
   subtitle: string;
+  /** A line between the two, such as the lyrics line a search found. */
+  detail?: string;
   onPress?: () => void;
   /** Fill a row of fixed height, one line each. */
   fill?: boolean;
 };
 
 /** The row of the album, song and favourites lists: a title line over a grey subtitle line. */
-export function CatalogueCard({ title, subtitle, onPress, fill = false }: Props) {
+export function CatalogueCard({ title, subtitle, detail, onPress, fill = false }: Props) {
   const lines = fill ? 1 : undefined;
   return (
     <Pressable
@@ -26,6 +28,11 @@ export function CatalogueCard({ title, subtitle, onPress, fill = false }: Props)
         <Text style={[styles.title, kannadaFallback]} numberOfLines={lines}>
           {title}
         </Text>
+        {detail !== undefined && (
+          <Text style={[styles.detail, kannadaFallback]} numberOfLines={2}>
+            {detail}
+          </Text>
+        )}
         <Text style={[styles.subtitle, kannadaFallback]} numberOfLines={lines}>
           {subtitle}
         </Text>
@@ -49,5 +56,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: card.paddingHorizontal, paddingVertical: 8 },
   title: { color: colors.black, fontSize: 18, fontWeight: '400' },
+  detail: { color: colors.black, fontSize: 14, fontStyle: 'italic', marginVertical: 2 },
   subtitle: { color: colors.subtitleGrey, fontSize: 12, fontWeight: '400' },
 });

@@ -14,6 +14,8 @@ import { TitleBarColor } from '@/ui/titleBarColor';
 type Props = {
   /** A text, drawn as the bar's heading, or a control in its place (a search field). */
   title: ReactNode;
+  /** How many lines a text title may take before it is cut: 0 for as many as it needs. */
+  titleLines?: number;
   /** Omitted: the primary colour of the theme around the screen. */
   backgroundColor?: string;
   /** Omitted: the standard back control, which pops the page. */
@@ -23,14 +25,15 @@ type Props = {
 };
 
 /** The bar at the top of every screen: a leading control, the title, trailing actions. */
-export function TitleBar({ title, backgroundColor, leading, children }: Props) {
+export function TitleBar({ title, titleLines = 1, backgroundColor, leading, children }: Props) {
   const defaultColor = useContext(TitleBarColor);
   const { top } = useSafeAreaInsets();
   return (
     <View
       style={[
         styles.bar,
-        { height: titleBar.height + top, paddingTop: top },
+        // A title of several lines makes the bar taller.
+        { minHeight: titleBar.height + top, paddingTop: top },
         { backgroundColor: backgroundColor ?? defaultColor },
       ]}
     >
@@ -39,7 +42,7 @@ export function TitleBar({ title, backgroundColor, leading, children }: Props) {
         <View style={styles.content}>
           <Text
             accessibilityRole="header"
-            numberOfLines={1}
+            numberOfLines={titleLines}
             style={[styles.title, kannadaTitleFallback]}
           >
             {title}

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { measureBody } from '@/platform/webview/measureBody';
 import type { OverlayRect } from '@/platform/webview/webview';
 import { releaseWebViewOverlay, webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { colors } from '@/ui/theme';
 
 const RESIZE_WAIT_MS = 250;
 
@@ -22,6 +23,8 @@ type Props = {
   bottomBar?: ReactNode;
   zoomEnabled: boolean;
   showOnLoad: boolean;
+  /** The widest the page grows: on a wider window it stands in a centred column. */
+  readingWidth?: number;
 };
 
 function sameRect(a: OverlayRect, b: OverlayRect) {
@@ -36,6 +39,7 @@ export function WebViewScreen({
   bottomBar,
   zoomEnabled,
   showOnLoad,
+  readingWidth,
 }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const body = useRef<View>(null);
@@ -106,8 +110,16 @@ export function WebViewScreen({
   return (
     <View style={[styles.screen, !bottomBar && { paddingBottom: bottom }]}>
       {titleBar}
-      <View ref={body} style={styles.body} onLayout={place} collapsable={false}>
-        <ActivityIndicator />
+      {/* The view is placed over the column, the window's white to either side of it. */}
+      <View style={styles.body}>
+        <View
+          ref={body}
+          style={[styles.column, { maxWidth: readingWidth }]}
+          onLayout={place}
+          collapsable={false}
+        >
+          <ActivityIndicator />
+        </View>
       </View>
       {bottomBar}
     </View>
@@ -116,5 +128,6 @@ export function WebViewScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
+  column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { useAboutDocuments } from '@/catalogue/hooks';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
 import { WebViewScreen } from '@/components/WebViewScreen';
+import { DEFAULT_TEXT_SIZE, readingWidth } from '@/models/textSize';
 import { colors } from '@/ui/theme';
 
 /** The app's About text, kept as HTML in the catalogue, in the web view. */
@@ -17,7 +18,12 @@ export function AboutPage() {
       {html === undefined ? (
         <LoadingPlaceholder />
       ) : (
-        <WebViewScreen html={html} zoomEnabled={false} showOnLoad />
+        <WebViewScreen
+          html={html}
+          zoomEnabled={false}
+          showOnLoad
+          readingWidth={readingWidth(DEFAULT_TEXT_SIZE)}
+        />
       )}
     </View>
   );

@@ -13,9 +13,9 @@ import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { linkOrigin } from '@/config/links';
 import { mistakeReport } from '@/models/mistakeReport';
-import { textSizes, withTextSize, type TextSize } from '@/models/textSize';
+import { readingWidth, textSizes, withTextSize, type TextSize } from '@/models/textSize';
 import { useFavourites } from '@/library/favourites';
-import { useHomeWhenMissing, useLinkedSong } from '@/navigation/linkedPages';
+import { useHomeWhenMissing, useLinkedAlbumName, useLinkedSong } from '@/navigation/linkedPages';
 import { sharedSongPath } from '@/navigation/links';
 import type { Song } from '@/models/albums';
 import type { ScreenProps, SongPlace } from '@/navigation/routes';
@@ -38,6 +38,7 @@ type Navigation = ScreenProps<'LyricsPage'>['navigation'];
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const linked = useLinkedSong(route.params);
+  const albumName = useLinkedAlbumName(route.params);
   useHomeWhenMissing(linked, navigation);
   if (linked.state !== 'found') {
     return (
@@ -51,7 +52,7 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
       </View>
     );
   }
-  const { song: _pushed, albumName, ...place } = route.params;
+  const { song: _pushed, albumName: _pushedAlbum, ...place } = route.params;
   return <Lyrics navigation={navigation} song={linked.value} place={place} albumName={albumName} />;
 }
 
@@ -109,7 +110,9 @@ function Lyrics({
   };
 
   const reportMistake = () => {
-    cover(() => navigation.push('ContactPage', mistakeReport(song, albumName)));
+    cover(() =>
+      navigation.push('ContactPage', { ...mistakeReport(song, albumName), report: place }),
+    );
   };
 
   return (
@@ -118,9 +121,12 @@ function Lyrics({
       reloadOnNewPage
       zoomEnabled
       showOnLoad
+      readingWidth={readingWidth(textSize)}
       titleBar={
         <TitleBar
           title={song.name ?? ''}
+          // A long name takes more lines rather than being cut after a few letters.
+          titleLines={0}
           backgroundColor={colors.titleBarBlue}
           leading={<BackControl onPress={back} />}
         >
