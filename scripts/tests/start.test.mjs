@@ -251,8 +251,11 @@ test('an emulator an earlier run left behind is stopped, and the next start says
   await sleep(1_000);
   assert.equal(survivors(emulator).length, emulator.length, 'the old emulator is still running');
 
-  const second = launch('node', ports);
-  const { tree: secondTree } = await running(second, ports);
+  // Only the emulator's port is the earlier run's: the others were free for anyone meanwhile.
+  const [pdf, expo] = await freeTcpPorts(2);
+  const again = { ...ports, pdf, expo };
+  const second = launch('node', again);
+  const { tree: secondTree } = await running(second, again);
   assert.match(
     second.output(),
     new RegExp(

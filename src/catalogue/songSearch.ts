@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import type { SongEntry } from '@/catalogue/allSongs';
 import { foldForSearch, foldLines, pageText, textLines } from '@/models/searchText';
 
@@ -143,4 +145,32 @@ export function matchingLine(html: string, searchText: string): string | undefin
   let line = 0;
   while (line + 1 < starts.length && starts[line + 1] <= at) line += 1;
   return lines[line];
+}
+
+// One index per sorted list: the screen opened again, or a second one, finds it built.
+const indexBySongs = new WeakMap<readonly SongEntry[], Promise<LyricsIndex>>();
+
+/**
+ * The index for searching `songs` in titles and lyrics, once `wanted`; built in slices the first
+ * time, and again for each new query result. Until a new one is built the last one stays in use.
+ */
+export function useLyricsIndex(
+  songs: readonly SongEntry[] | undefined,
+  wanted: boolean,
+): LyricsIndex | undefined {
+  const [index, setIndex] = useState<LyricsIndex>();
+  useEffect(() => {
+    if (!songs || !wanted) return;
+    let building = indexBySongs.get(songs);
+    if (!building) {
+      building = buildLyricsIndex(songs);
+      indexBySongs.set(songs, building);
+    }
+    let current = true;
+    void building.then((built) => current && setIndex(built));
+    return () => {
+      current = false;
+    };
+  }, [songs, wanted]);
+  return index;
 }

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
 import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
-import { useAllSongs, useLyricsIndex } from '@/catalogue/hooks';
-import { searchTitlesAndLyrics, type SongsFound } from '@/catalogue/songSearch';
+import { useAllSongs } from '@/catalogue/hooks';
+import { searchTitlesAndLyrics, useLyricsIndex, type SongsFound } from '@/catalogue/songSearch';
 import type { ScreenProps, SearchScope } from '@/navigation/routes';
 
 type Props = ScreenProps<'AllSongsListPage'>;
