@@ -20,7 +20,7 @@ import { styleAbove } from '@/test-support/styleAbove';
 import { resetTextSizeSetting } from '@/library/textSizeSetting';
 
 // Pushed with its data, the page asks the catalogue nothing.
-jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
+jest.mock('@/catalogue/store');
 jest.mock('@/platform/toast/toast');
 jest.mock('@/platform/share/shareLink', () => ({ shareLink: jest.fn() }));
 // The wake lock at its adapter: what the screen holds and lets go, in order.
@@ -56,7 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // Let the file work the screens started finish while the console is still captured.
+  // Let the file work the screens started finish inside the test that started it.
   await act(storedIds);
   jest.restoreAllMocks();
   await removeFolder(mockFolder);
