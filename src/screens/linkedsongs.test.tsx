@@ -131,12 +131,19 @@ describe('a mistake report', () => {
   it.each<[string, SongPlace, string]>([
     ['an album', deva, 'Hymns'],
     ['all songs', { list: 'allSongs', songid: 's9' }, 'Folk'],
-  ])('opened from its link in %s makes its texts again', async (_, place, album) => {
-    renderOnStack('ContactPage', ContactPage, { report: place });
-    expect(screen.queryByLabelText('Body')).toBeNull();
-    act(() => fakeCatalogue.deliver('albums', albums));
-    const body = await screen.findByLabelText('Body');
-    const name = place.list === 'album' ? 'Deva Tujem Nanv' : 'Ave';
-    expect(body.props.value).toContain(`Song Name: ${name}\nAlbum: ${album}\n`);
-  });
+  ])(
+    'opened from its link in %s makes its texts again, reading the albums once',
+    async (_, place, album) => {
+      const read = jest.spyOn(fakeCatalogue.store, 'read');
+      const readDocument = jest.spyOn(fakeCatalogue.store, 'readDocument');
+      renderOnStack('ContactPage', ContactPage, { report: place });
+      expect(screen.queryByLabelText('Body')).toBeNull();
+      act(() => fakeCatalogue.deliver('albums', albums));
+      const body = await screen.findByLabelText('Body');
+      const name = place.list === 'album' ? 'Deva Tujem Nanv' : 'Ave';
+      expect(body.props.value).toContain(`Song Name: ${name}\nAlbum: ${album}\n`);
+      expect(read.mock.calls.length + readDocument.mock.calls.length).toBe(1);
+      jest.restoreAllMocks();
+    },
+  );
 });
