@@ -93,6 +93,8 @@ function holdFileSystem() {
 function recordEvents(navigation: ReturnType<typeof renderOnStack>['navigation']) {
   const events: string[] = [];
   overlayView.subscribe(() => {
+    // The test's end unmounts the stack, which closes the overlay too.
+    if (!navigation.isReady()) return;
     const state = overlayView.getState();
     const overlay = state === null ? 'closed' : state.visible ? 'shown' : 'hidden';
     events.push(`overlay ${overlay} under ${navigation.getCurrentRoute()?.name}`);
