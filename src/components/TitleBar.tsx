@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from '@/ui/paperHome';
 
@@ -9,6 +9,8 @@ import { kannadaTitleFallback } from '@/ui/kannadaFont';
 
 type Props = {
   title: ReactNode;
+  /** The screen's name in the browser's tabs and history; the title, where that is text. */
+  documentTitle?: string;
   /** Omitted: the default theme's primary colour. */
   backgroundColor?: string;
   /** Omitted: the standard back control, which pops the page. */
@@ -17,8 +19,19 @@ type Props = {
   children?: ReactNode;
 };
 
-export function TitleBar({ title, backgroundColor, leading, children }: Props) {
+export function TitleBar({
+  title,
+  documentTitle = typeof title === 'string' ? title : undefined,
+  backgroundColor,
+  leading,
+  children,
+}: Props) {
   const defaultColor = useContext(TitleBarColor);
+  // A bar drawn outside a navigator (a nested root in a test) names no page.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (documentTitle) navigation?.setOptions({ title: documentTitle });
+  }, [navigation, documentTitle]);
   return (
     <Appbar.Header style={{ backgroundColor: backgroundColor ?? defaultColor }}>
       {leading ?? <StandardBack />}

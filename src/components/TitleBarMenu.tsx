@@ -3,6 +3,7 @@ import { Appbar, Menu } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 
 import { colors } from '@/ui/theme';
+import { FocusScope } from '@/ui/FocusScope';
 import { materialIcon } from '@/ui/materialIcon';
 
 export type TitleBarMenuItem = {
@@ -14,7 +15,10 @@ export type TitleBarMenuItem = {
 
 const check = materialIcon('check');
 
-/** A white title-bar action that opens a menu below it; choosing an item closes the menu. */
+/**
+ * A white title-bar action that opens a menu below it; choosing an item closes the menu. While
+ * open the menu holds the keyboard, and it opens on the current choice.
+ */
 export function TitleBarMenu({
   icon,
   label,
@@ -48,18 +52,28 @@ export function TitleBarMenu({
         />
       }
     >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.title}
-          title={item.title}
-          leadingIcon={item.selected ? check : undefined}
-          accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
-          onPress={() => {
-            setOpen(false);
-            item.onPress();
-          }}
-        />
-      ))}
+      <FocusScope
+        role="menu"
+        accessibilityLabel={label}
+        arrows="menuitem"
+        initialItem={items.findIndex((item) => item.selected)}
+        onEscape={() => setOpen(false)}
+      >
+        {items.map((item) => (
+          <Menu.Item
+            key={item.title}
+            title={item.title}
+            leadingIcon={item.selected ? check : undefined}
+            accessibilityState={
+              item.selected === undefined ? undefined : { selected: item.selected }
+            }
+            onPress={() => {
+              setOpen(false);
+              item.onPress();
+            }}
+          />
+        ))}
+      </FocusScope>
     </Menu>
   );
 }

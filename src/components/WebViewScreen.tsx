@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { measureBody } from '@/platform/webview/measureBody';
 import type { OverlayRect } from '@/platform/webview/webview';
 import { releaseWebViewOverlay, webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { Spinner } from '@/ui/Spinner';
 
 const RESIZE_WAIT_MS = 250;
 
@@ -21,6 +22,10 @@ type Props = {
   bottomBar?: ReactNode;
   zoomEnabled: boolean;
   showOnLoad: boolean;
+  /** What the page is, for screen readers: the frame's name and its spinner's. */
+  title: string;
+  /** The spinner's name while the page loads ("Loading lyrics"). */
+  loadingLabel: string;
 };
 
 function sameRect(a: OverlayRect, b: OverlayRect) {
@@ -35,10 +40,12 @@ export function WebViewScreen({
   bottomBar,
   zoomEnabled,
   showOnLoad,
+  title,
+  loadingLabel,
 }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const body = useRef<View>(null);
-  const opening = useRef({ url, zoomEnabled });
+  const opening = useRef({ url, zoomEnabled, title });
   const placed = useRef<OverlayRect | undefined>(undefined);
   const resizeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -72,6 +79,7 @@ export function WebViewScreen({
         placed.current = rect;
         webViewOverlay().open(opening.current.url, rect, {
           zoomEnabled: opening.current.zoomEnabled,
+          title: opening.current.title,
         });
         // A link opens the pages below the one shown too; the view waits until its page is.
         if (!navigation.isFocused()) webViewOverlay().hide();
@@ -104,7 +112,7 @@ export function WebViewScreen({
     <View style={styles.screen}>
       {titleBar}
       <View ref={body} style={styles.body} onLayout={place} collapsable={false}>
-        <ActivityIndicator />
+        <Spinner label={loadingLabel} />
       </View>
       {bottomBar}
     </View>

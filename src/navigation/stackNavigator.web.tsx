@@ -2,7 +2,9 @@
 // yet its code (cards, animations, headers, react-native-screens and all of react-native-web
 // through one namespace import) made a fifth of the first load. This one keeps what the app
 // uses: the same router and navigation helpers, covered pages kept mounted and hidden, the
-// page's `cardStyle`, and the focus, blur and `transitionEnd` events.
+// page's `cardStyle`, and the focus, blur and `transitionEnd` events. It moves the keyboard's
+// focus as a browser does between documents: to the new page's title on a push, back to what
+// the reader last focused on a page uncovered again.
 import {
   createNavigatorFactory,
   StackRouter,
@@ -21,8 +23,28 @@ import type {
   StackNavigationProp,
   StackNavigatorProps,
 } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+// A pushed page's code and data may come a moment later than the page itself.
+const TITLE_WAIT_MS = 5000;
+
+/** Focuses the page's title once it has one; gives a way to stop waiting. */
+function focusTitleOf(page: HTMLElement): () => void {
+  const started = performance.now();
+  let frame = 0;
+  const look = () => {
+    const title = page.querySelector<HTMLElement>('h1');
+    if (title?.textContent) {
+      title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+    } else if (performance.now() - started < TITLE_WAIT_MS) {
+      frame = requestAnimationFrame(look);
+    }
+  };
+  look();
+  return () => cancelAnimationFrame(frame);
+}
 
 function StackNavigator(props: StackNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
@@ -40,6 +62,37 @@ function StackNavigator(props: StackNavigatorProps) {
       navigation.emit({ type: 'transitionEnd', target: shownKey, data: { closing: false } });
   }, [navigation, shownKey]);
 
+  const pages = useRef(new Map<string, HTMLElement>());
+  const lastFocused = useRef(new Map<string, HTMLElement>());
+  const shownBefore = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const previous = shownBefore.current;
+    shownBefore.current = shownKey;
+    const page = shownKey ? pages.current.get(shownKey) : undefined;
+    // The first page of a visit keeps the browser's own start.
+    if (!page || previous === undefined || previous === shownKey) return undefined;
+    const back = lastFocused.current.get(shownKey!);
+    if (back?.isConnected && page.contains(back)) {
+      back.focus({ preventScroll: true });
+      return undefined;
+    }
+    return focusTitleOf(page);
+  }, [shownKey]);
+
+  const pageRef = (key: string) => (view: View | null) => {
+    const element = view as unknown as HTMLElement | null;
+    if (!element) {
+      pages.current.delete(key);
+      lastFocused.current.delete(key);
+      return;
+    }
+    if (pages.current.get(key) === element) return;
+    pages.current.set(key, element);
+    element.addEventListener('focusin', (event) =>
+      lastFocused.current.set(key, event.target as HTMLElement),
+    );
+  };
+
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -49,6 +102,7 @@ function StackNavigator(props: StackNavigatorProps) {
           return (
             <View
               key={route.key}
+              ref={pageRef(route.key)}
               style={[StyleSheet.absoluteFill, options.cardStyle, covered && styles.covered]}
               aria-hidden={covered}
             >

@@ -1,6 +1,6 @@
-import { useRef, useState, type ComponentProps } from 'react';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
+import { Appbar, PaperProvider, Snackbar, TextInput, type MD3Theme } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
 import { contentColumn } from '@/components/contentColumn';
@@ -10,7 +10,8 @@ import { contactEmail } from '@/config/contact';
 import type { ScreenProps } from '@/navigation/routes';
 import type { OutgoingEmail } from '@/platform/email/email';
 import { EmailComposer } from '@/platform/email/emailComposer';
-import { colors } from '@/ui/theme';
+import { usePalette, type Palette } from '@/ui/looks';
+import { paperTheme } from '@/ui/paperTheme';
 
 const INITIAL_SUBJECT = 'Request/Submit Lyrics/Suggestions';
 const INITIAL_BODY = 'Hi Team,\n\nSong Name:\nAlbum:\nLyrics:\n\n\nThank You\n<Your Name>';
@@ -25,17 +26,19 @@ const sendIcon = materialIcon('send');
 // The form attaches nothing.
 const attachments: readonly string[] = [];
 
-// The form's own root theme: Paper's defaults with a red primary, which the focused field's
-// outline and label follow.
-const contactTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.contactRed },
-};
+// The form's own root theme: Paper's in the app's look with a red primary, which the focused
+// field's outline and label follow.
+function contactTheme(palette: Palette): MD3Theme {
+  const theme = paperTheme(palette);
+  return { ...theme, colors: { ...theme.colors, primary: palette.contactAccent } };
+}
 
 type Notice = { id: number; message: string };
 
 /** A form for writing to the maintainers, handed to the device's mail app. */
 export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
+  const palette = usePalette();
+  const theme = useMemo(() => contactTheme(palette), [palette]);
   const [recipientField, setRecipientField] = useState(contactEmail);
   // Opened to report a mistake, the form starts from the report's texts.
   const prefilled = route.params;
@@ -72,16 +75,16 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
   const notice = notices[0];
 
   return (
-    <PaperProvider theme={contactTheme}>
-      <View style={styles.screen}>
+    <PaperProvider theme={theme}>
+      <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <TitleBar
           title="Contact Us"
-          backgroundColor={colors.titleBarBlue}
+          backgroundColor={palette.titleBar}
           leading={<BackControl onPress={() => navigation.goBack()} />}
         >
           <Appbar.Action
             icon={sendIcon}
-            color={colors.white}
+            color={palette.onBar}
             onPress={() => void send()}
             accessibilityLabel="Send"
           />
@@ -131,7 +134,7 @@ function FormField({ label, ...props }: ComponentProps<typeof TextInput> & { lab
 
 const styles = StyleSheet.create({
   // A root of its own paints its theme's background.
-  screen: { flex: 1, backgroundColor: contactTheme.colors.background },
+  screen: { flex: 1 },
   form: { padding: 8 },
   field: { margin: 8 },
   body: {

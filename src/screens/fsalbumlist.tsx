@@ -15,7 +15,7 @@ import { TitleBar } from '@/components/TitleBar';
 import type { ScreenProps } from '@/navigation/routes';
 import { markFirstRowShown } from '@/ui/firstRow';
 import { Appbar, FAB } from '@/ui/paperHome';
-import { colors } from '@/ui/theme';
+import { usePalette } from '@/ui/looks';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
@@ -29,6 +29,7 @@ type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   const albums = useAlbums();
+  const palette = usePalette();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Effects run once the rows are committed: what waits for them may start.
   useEffect(() => {
@@ -50,16 +51,25 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => (drawerUsed ? <AlbumsDrawer onSelect={openFromDrawer} /> : null)}
+      drawerStyle={{ backgroundColor: palette.screen }}
+      renderDrawerContent={() =>
+        drawerUsed ? (
+          <AlbumsDrawer
+            open={drawerOpen}
+            onSelect={openFromDrawer}
+            onClose={() => setDrawerOpen(false)}
+          />
+        ) : null
+      }
     >
-      <View style={styles.screen}>
+      <View style={[styles.screen, { backgroundColor: palette.screen }]}>
         <TitleBar
           title="Albums"
-          backgroundColor={colors.titleBarBlue}
+          backgroundColor={palette.titleBar}
           leading={
             <Appbar.Action
               icon={menu}
-              color={colors.white}
+              color={palette.onBar}
               onPress={openDrawer}
               accessibilityLabel="Open menu"
             />
@@ -68,7 +78,7 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
           <Appbar.Action
             icon={heart}
             size={24}
-            color={colors.white}
+            color={palette.onBar}
             onPress={() => navigation.push('FavouritesPage')}
             accessibilityLabel="Favourites"
           />
@@ -86,8 +96,8 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
         )}
         <FAB
           label="All Songs"
-          style={styles.allSongs}
-          color={colors.white}
+          style={[styles.allSongs, { backgroundColor: palette.allSongsButton }]}
+          color={palette.onBar}
           onPress={() => navigation.push('AllSongsListPage')}
         />
       </View>
@@ -110,12 +120,11 @@ function _buildList(navigation: Navigation, album: Album) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   row: { height: ROW_HEIGHT },
   allSongs: {
     position: 'absolute',
     right: 16,
     bottom: 16,
-    backgroundColor: colors.allSongsButton,
   },
 });

@@ -6,9 +6,11 @@ import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
 import { useAllSongs } from '@/catalogue/hooks';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
+import { NoSongsFound } from '@/components/EmptyLine';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
 import type { ScreenProps } from '@/navigation/routes';
+import { usePalette } from '@/ui/looks';
 import { colors } from '@/ui/theme';
 import { materialIcon } from '@/ui/materialIcon';
 
@@ -22,6 +24,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   const linkedSearch = route.params?.q;
   // Flattening and sorting happen once per query result; a keystroke only filters.
   const allSongs = useAllSongs();
+  const palette = usePalette();
   const [searching, setSearching] = useState(linkedSearch !== undefined);
   // The field's text, which is also the filter's.
   const [searchText, setSearchText] = useState(linkedSearch ?? '');
@@ -73,8 +76,8 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   );
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title={title} backgroundColor={colors.titleBarBlue}>
+    <View style={[styles.screen, { backgroundColor: palette.screen }]}>
+      <TitleBar title={title} documentTitle="All Songs" backgroundColor={palette.titleBar}>
         <Appbar.Action
           icon={searching ? icons.close : icons.search}
           size={24}
@@ -90,6 +93,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
           data={filteredSongs}
           contentContainerStyle={contentColumn}
           keyExtractor={(entry: SongEntry) => entry.key}
+          ListEmptyComponent={searchText.trim() !== '' ? <NoSongsFound words={searchText} /> : null}
           renderItem={({ item }) => _buildList(navigation, item)}
           // Rows have their natural height, so there is no item layout to give; a small window
           // keeps the mounted rows to a few screens whatever the catalogue's size.
@@ -115,7 +119,7 @@ function _buildList(navigation: Navigation, { song, albumName }: SongEntry) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   searchField: {
     flex: 1,
     color: colors.white,

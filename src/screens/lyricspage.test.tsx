@@ -9,6 +9,7 @@ import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
 import { shareLink } from '@/platform/share/shareLink';
 import { withTextSize } from '@/models/textSize';
+import { withLanguage } from '@/models/pageLanguage';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { contentUrl } from '@/platform/webview/contentUrl';
@@ -116,7 +117,7 @@ function openLyrics(shown: Song, albumName?: string) {
     webViewOverlay().open(
       'data:text/html,x',
       { left: 0, top: 0, width: 1, height: 1 },
-      { zoomEnabled: true },
+      { zoomEnabled: true, title: 'Page' },
     ),
   );
   return view;
@@ -292,7 +293,7 @@ describe('LyricsPage', () => {
     fireEvent.press(screen.getByText('Very large'));
 
     // The page reloads in place with the size added to it.
-    const sized = contentUrl(withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge'));
+    const sized = contentUrl(withLanguage(withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge')));
     expect(overlayView.getState()).toMatchObject({ url: sized, rect: opened.rect });
     expect(overlayView.getState()!.session).toBe(opened.session + 1);
     await waitFor(async () =>
@@ -310,7 +311,7 @@ describe('LyricsPage', () => {
       expect(screen.getByRole('menuitem', { name: 'Very large' })).toBeSelected(),
     );
     expect(overlayView.getState()!.url).toBe(
-      contentUrl(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge')),
+      contentUrl(withLanguage(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge'))),
     );
   });
 });

@@ -22,8 +22,11 @@ import { contentUrl } from '@/platform/webview/contentUrl';
 import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
 import { ToastNotice } from '@/platform/toast/toast';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { useLook } from '@/library/lookSetting';
 import { chooseTextSize, useTextSize } from '@/library/textSizeSetting';
-import { colors } from '@/ui/theme';
+import { withLook } from '@/models/display';
+import { withLanguage } from '@/models/pageLanguage';
+import { usePalette } from '@/ui/looks';
 import { kannadaFallback } from '@/ui/kannadaFont';
 
 const filledHeart = materialIcon('favorite');
@@ -37,13 +40,14 @@ type Navigation = ScreenProps<'LyricsPage'>['navigation'];
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const linked = useLinkedSong(route.params);
+  const palette = usePalette();
   useHomeWhenMissing(linked, navigation);
   if (linked.state !== 'found') {
     return (
       <View style={styles.waiting}>
         <TitleBar
           title=""
-          backgroundColor={colors.titleBarBlue}
+          backgroundColor={palette.titleBar}
           leading={<BackControl onPress={() => navigation.goBack()} />}
         />
         <LoadingPlaceholder />
@@ -68,11 +72,13 @@ function Lyrics({
   const { isFavourite, setFavourite } = useFavourites(song);
   const [webView] = useState(() => webViewOverlay());
   const textSize = useTextSize();
+  const look = useLook();
+  const palette = usePalette();
   // Encoded once per song and size: a redraw (the heart toggled) must not encode a long page
   // again, and only a new size reloads the page.
   const url = useMemo(
-    () => contentUrl(withTextSize(song.lyrics ?? '', textSize)),
-    [song.lyrics, textSize],
+    () => contentUrl(withLanguage(withLook(withTextSize(song.lyrics ?? '', textSize), look))),
+    [song.lyrics, textSize, look],
   );
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
@@ -130,17 +136,19 @@ function Lyrics({
       reloadOnNewUrl
       zoomEnabled
       showOnLoad
+      title={song.name ?? ''}
+      loadingLabel="Loading lyrics"
       titleBar={
         <TitleBar
           title={song.name ?? ''}
-          backgroundColor={colors.titleBarBlue}
+          backgroundColor={palette.titleBar}
           leading={<BackControl onPress={back} />}
         >
           {sharedPath && (
             <Appbar.Action
               icon={shareIcon}
               size={24}
-              color={colors.white}
+              color={palette.onBar}
               onPress={() => void share()}
               accessibilityLabel="Share"
             />
@@ -148,7 +156,7 @@ function Lyrics({
           <Appbar.Action
             icon={isFavourite ? filledHeart : outlinedHeart}
             size={24}
-            color={colors.white}
+            color={palette.onBar}
             onPress={toggleFavorite}
             accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
           />
@@ -171,10 +179,12 @@ function Lyrics({
       bottomBar={
         <TouchableRipple
           onPress={openScript}
-          style={styles.scriptButton}
+          style={[styles.scriptButton, { backgroundColor: palette.scriptButton }]}
           accessibilityRole="button"
         >
-          <Text style={[styles.scriptLabel, kannadaFallback]}>View In ಕನ್ನಡ Script</Text>
+          <Text style={[styles.scriptLabel, { color: palette.scriptLabel }, kannadaFallback]}>
+            View In ಕನ್ನಡ Script
+          </Text>
         </TouchableRipple>
       }
     />
@@ -188,7 +198,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.scriptButtonOrange,
   },
-  scriptLabel: { color: colors.black, fontSize: 18, fontWeight: '400' },
+  scriptLabel: { fontSize: 18, fontWeight: '400' },
 });

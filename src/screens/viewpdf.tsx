@@ -12,11 +12,13 @@ import { openPdfFromUrl } from '@/platform/pdf/openPdf';
 import { PdfPageViewer } from '@/platform/pdf/PdfPageViewer';
 import type { LoadedPdf } from '@/platform/pdf/pdf';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
-import { colors } from '@/ui/theme';
+import { usePalette } from '@/ui/looks';
+import { paperTheme } from '@/ui/paperTheme';
 
 /** A song's lyrics in Kannada script: the PDF at its `kannadalyrics` URL, page by page. */
 export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   const linked = useLinkedSong(route.params);
+  const palette = usePalette();
   useHomeWhenMissing(linked, navigation);
   const song = linked.state === 'found' ? linked.value : undefined;
   // Loading until the document is there.
@@ -74,12 +76,12 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
         </Button>
       </View>
     );
-  } else body = <Spinner />;
+  } else body = <Spinner label="Loading the script" />;
 
   return (
-    // A root of its own: Paper's default theme, whatever the app's root installs.
-    <PaperProvider>
-      <View style={styles.screen}>
+    // A root of its own: Paper's default theme in the app's look, whatever the root installs.
+    <PaperProvider theme={paperTheme(palette)}>
+      <View style={[styles.screen, { backgroundColor: palette.screen }]}>
         <TitleBar title={song?.name ?? ''} leading={<BackControl onPress={back} />} />
         <View style={styles.body}>{body}</View>
       </View>
@@ -88,7 +90,7 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { alignItems: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center' },

@@ -11,12 +11,14 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(style);
 }
 
-// Last in each list: the system's fonts keep every character they have.
+// First in each list: a list ends in a generic family, which the browser uses for every
+// character, drawing boxes where it has no glyph, so a face after it is never reached. The face's
+// range holds only Kannada, so Latin text still falls through to the fonts after it.
 
 /** For texts in the default font. */
-export const kannadaFallback: TextStyle = { fontFamily: `System, "${KANNADA_FAMILY}"` };
+export const kannadaFallback: TextStyle = { fontFamily: `"${KANNADA_FAMILY}", System` };
 
 /** For texts in Paper's font (titles). */
 export const kannadaTitleFallback: TextStyle = {
-  fontFamily: `${paperWebFonts}, "${KANNADA_FAMILY}"`,
+  fontFamily: `"${KANNADA_FAMILY}", ${paperWebFonts}`,
 };

@@ -2,7 +2,9 @@ import { useContext, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { PortalContext } from 'react-native-paper/lib/module/components/Portal/PortalHost';
 
+import { usePalette } from '@/ui/looks';
 import { paperSettings } from '@/ui/paperIcons';
+import { paperTheme } from '@/ui/paperTheme';
 import { ThemedTitleBars } from '@/ui/themedTitleBars';
 
 /**
@@ -15,8 +17,9 @@ export function withPaper<Props extends object>(
 ): ComponentType<Props> {
   return function PaperScreen(props: Props) {
     const rootLayer = useContext(PortalContext);
+    const palette = usePalette();
     return (
-      <PaperProvider settings={paperSettings}>
+      <PaperProvider settings={paperSettings} theme={paperTheme(palette)}>
         <PortalContext.Provider value={rootLayer}>
           <ThemedTitleBars>
             <Screen {...props} />

@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import Toast, { SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
 /** Short notices at the bottom of the screen, in the toast component's own look. */
 export const ToastNotice = {
@@ -7,7 +7,24 @@ export const ToastNotice = {
   },
 };
 
+// The toast stays mounted below the window while hidden: there it must be no Tab stop and nothing
+// a screen reader finds. A notice has no action, so even shown
+// it takes no focus; screen readers hear it as a status.
+const config: ToastConfig = {
+  success: (props) => (
+    <SuccessToast
+      {...props}
+      touchableContainerProps={{
+        focusable: false,
+        role: 'status',
+        'aria-hidden': !props.isVisible,
+        accessibilityLiveRegion: 'polite',
+      }}
+    />
+  ),
+};
+
 /** Draws the notices. Mounted once, last in the root, so they show above the web view. */
 export function ToastHost() {
-  return <Toast />;
+  return <Toast config={config} />;
 }

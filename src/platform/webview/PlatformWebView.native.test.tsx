@@ -23,7 +23,7 @@ type NativeProps = {
 };
 
 function nativeView(url = page): NativeProps {
-  render(<PlatformWebView url={url} zoomEnabled onPageFinished={() => {}} />);
+  render(<PlatformWebView url={url} title="Page" zoomEnabled onPageFinished={() => {}} />);
   return screen.UNSAFE_getByType('RNCWebView' as never).props as NativeProps;
 }
 

@@ -15,7 +15,12 @@ const refuse = () => {};
  * own page and nothing else. Multiple-window support stays at the library's default (on): off,
  * an iframe's new window replaces the page (CVE-2020-6506); new windows are swallowed instead.
  */
-export const PlatformWebView = function PlatformWebView({ url, zoomEnabled, onPageFinished }) {
+export const PlatformWebView = function PlatformWebView({
+  url,
+  zoomEnabled,
+  title,
+  onPageFinished,
+}) {
   const { source, own } = useMemo(() => nativePage(url), [url]);
   return (
     <WebView
@@ -24,6 +29,7 @@ export const PlatformWebView = function PlatformWebView({ url, zoomEnabled, onPa
       onShouldStartLoadWithRequest={(request) => mayLoad(own, request.url)}
       onOpenWindow={refuse}
       style={styles.view}
+      accessibilityLabel={title}
       javaScriptEnabled
       domStorageEnabled
       scalesPageToFit={zoomEnabled}

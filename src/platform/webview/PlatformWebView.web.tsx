@@ -10,7 +10,7 @@ import type { PlatformWebViewComponent } from '@/platform/webview/webview';
  * the page gets an opaque origin, so it cannot reach the app, navigate the top window, submit
  * forms or open windows. Zoom is the browser's own.
  */
-export const PlatformWebView = function PlatformWebView({ url, onPageFinished }) {
+export const PlatformWebView = function PlatformWebView({ url, title, onPageFinished }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let release = () => {};
@@ -35,7 +35,9 @@ export const PlatformWebView = function PlatformWebView({ url, onPageFinished })
       src={src}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
-      title="content"
+      title={title}
+      // A Tab stop of its own, so a reader can scroll a long page with the keyboard.
+      tabIndex={0}
       style={StyleSheet.flatten(styles.frame) as React.CSSProperties}
       onLoad={onPageFinished}
     />

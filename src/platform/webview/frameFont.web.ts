@@ -50,7 +50,7 @@ export async function withKannadaFont(url: string): Promise<string> {
   if (html === undefined || !KANNADA_TEXT.test(html)) return url;
   const font = await kannadaFontData();
   if (!font) return url;
-  const style = `<style>${kannadaFontFace(font)}html{font-family:serif,"${KANNADA_FAMILY}"}</style>`;
+  const style = `<style>${kannadaFontFace(font)}html{font-family:"${KANNADA_FAMILY}",serif}</style>`;
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
   return contentUrl(doctype + style + html.slice(doctype.length));
 }

@@ -22,7 +22,9 @@ describe('the web view overlay', () => {
     render(<WebViewOverlayHost />);
     expect(screen.queryByTestId('web-view-overlay')).toBeNull();
 
-    act(() => webViewOverlay().open('data:text/html,a', rect, { zoomEnabled: true }));
+    act(() =>
+      webViewOverlay().open('data:text/html,a', rect, { zoomEnabled: true, title: 'Page' }),
+    );
     const page = screen.getByText('data:text/html,a');
     expect(screen.getByTestId('web-view-overlay')).toHaveStyle({ top: 56, height: 400 });
 
@@ -47,7 +49,9 @@ describe('the web view overlay', () => {
     webViewOverlay().load('data:text/html,closed');
     expect(overlayView.getState()).toBeNull();
 
-    act(() => webViewOverlay().open('data:text/html,a', rect, { zoomEnabled: true }));
+    act(() =>
+      webViewOverlay().open('data:text/html,a', rect, { zoomEnabled: true, title: 'Page' }),
+    );
     act(() => webViewOverlay().hide());
     const page = screen.getByText('data:text/html,a', { includeHiddenElements: true });
     act(() => webViewOverlay().load('data:text/html,a'));
@@ -66,7 +70,7 @@ describe('the web view overlay', () => {
     const second = webViewOverlay();
     expect(second).not.toBe(first);
 
-    second.open('data:text/html,b', rect, { zoomEnabled: false });
+    second.open('data:text/html,b', rect, { zoomEnabled: false, title: 'Page' });
     first.hide();
     expect(overlayView.getState()).toMatchObject({ url: 'data:text/html,b', visible: false });
   });

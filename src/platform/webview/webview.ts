@@ -6,7 +6,8 @@ export type OverlayRect = { left: number; top: number; width: number; height: nu
 
 /** The process-wide handle to the web view drawn over the app. */
 export type WebViewOverlay = {
-  open(url: string, rect: OverlayRect, options: { zoomEnabled: boolean }): void;
+  /** `title` names the page for screen readers. */
+  open(url: string, rect: OverlayRect, options: { zoomEnabled: boolean; title: string }): void;
   resize(rect: OverlayRect): void;
   /** Loads another page into the open view, where it stands; nothing while it is closed. */
   load(url: string): void;
@@ -20,6 +21,7 @@ export type WebViewOverlay = {
 export type PlatformWebViewComponent = (props: {
   url: string;
   zoomEnabled: boolean;
+  title: string;
   onPageFinished: () => void;
 }) => ReactNode;
 

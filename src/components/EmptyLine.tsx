@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from '@/ui/looks';
+
+/** One line in an empty list's place, saying why it is empty. */
+export function EmptyLine({ text }: { text: string }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.container}>
+      <Text role="status" style={[styles.text, { color: palette.text }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** What a search with no hit says, with the words searched. */
+export function NoSongsFound({ words }: { words: string }) {
+  return <EmptyLine text={`No songs found for “${words}”`} />;
+}
+
+const styles = StyleSheet.create({
+  container: { padding: 24, alignItems: 'center' },
+  text: { fontSize: 16, textAlign: 'center' },
+});
