@@ -6,6 +6,10 @@ import type { ExpoConfig } from 'expo/config';
 import { version } from './package.json';
 
 const APP_ID = 'com.rizivaroz.lyrics';
+// The title bars' blue, which the logo's badge shares.
+const BRAND_BLUE = '#2386F0';
+// Drawn from the logo by scripts/assets/make-app-icons.py.
+const APP_IMAGES = './assets/images/app';
 // The emulator-only project the app reads when no real one is configured.
 const PLACEHOLDER_PROJECT_ID = 'demo-rizi-varoz';
 const PLACEHOLDER_DIR = join('.expo', 'firebase-placeholder');
@@ -91,6 +95,7 @@ const config: ExpoConfig = {
   orientation: 'default',
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'light',
+  icon: `${APP_IMAGES}/icon.png`,
   ios: {
     bundleIdentifier: APP_ID,
     supportsTablet: true,
@@ -109,6 +114,29 @@ const config: ExpoConfig = {
       UIBackgroundModes: ['remote-notification'],
       // The contact form falls back to a mailto: link where Mail has no account.
       LSApplicationQueriesSchemes: ['mailto'],
+      // HTTPS and Firebase only: the encryption the system itself provides.
+      ITSAppUsesNonExemptEncryption: false,
+    },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      // Firebase Cloud Messaging's installation id and token, for push alone and linked to no
+      // one.
+      NSPrivacyCollectedDataTypes: [
+        {
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+          NSPrivacyCollectedDataTypeLinked: false,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        },
+      ],
+      // The favourites and settings files' modification times, read in the app's own container.
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+      ],
     },
   },
   android: {
@@ -120,6 +148,20 @@ const config: ExpoConfig = {
     ),
     // Android 13+ shows no notification without it; the app asks for it at start.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The libraries ask for these; the app draws no overlay, writes only its own files, shows
+    // every download it makes and never vibrates by itself.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.VIBRATE',
+    ],
+    adaptiveIcon: {
+      foregroundImage: `${APP_IMAGES}/adaptive-foreground.png`,
+      monochromeImage: `${APP_IMAGES}/adaptive-foreground.png`,
+      backgroundColor: BRAND_BLUE,
+    },
   },
   web: {
     bundler: 'metro',
@@ -128,7 +170,21 @@ const config: ExpoConfig = {
   },
   plugins: [
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // Names the drawable and the colour that plugins/withNotificationLook.ts writes.
+    [
+      '@react-native-firebase/messaging',
+      {
+        android: {
+          notificationIcon: `${APP_IMAGES}/notification-xxxhdpi.png`,
+          notificationColor: BRAND_BLUE,
+        },
+      },
+    ],
+    ['./plugins/withNotificationLook.ts', { iconFolder: APP_IMAGES, color: BRAND_BLUE }],
+    [
+      'expo-splash-screen',
+      { image: `${APP_IMAGES}/splash.png`, imageWidth: 200, backgroundColor: BRAND_BLUE },
+    ],
     // React Native Firebase takes Firebase through Swift Package Manager, which it supports
     // only with dynamically linked frameworks; its pod install refuses static ones.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

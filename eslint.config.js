@@ -4,7 +4,7 @@ const prettier = require('eslint-config-prettier');
 
 // Imports point one way: screens → components → navigation → library / catalogue / platform →
 // models, with the configuration and the UI primitives (icons, fonts, the theme) where all can
-// read them. Each entry lists what its files must not import; tests may import anything.
+// read them, and start-up above them all. Each entry lists what its files must not import; tests may import anything.
 const above = {
   models: [
     'catalogue',
@@ -34,11 +34,16 @@ const above = {
   components: ['screens'],
   screens: [],
   'test-support': [],
+  // The boot starts the root, so start-up may import anything.
+  startup: [],
 };
+// Only the root reaches the boot and the screens' loader; the first-row signal and the lazily
+// fetched component are for every layer.
+const startupTop = ['@/main', '@/startup/boot', '@/startup/lazyScreens'];
 const layers = Object.fromEntries(
   Object.entries(above).map(([folder, banned]) => [
     `src/${folder}/**`,
-    [...banned.map((name) => `@/${name}`), '@/main'],
+    folder === 'startup' ? [] : [...banned.map((name) => `@/${name}`), ...startupTop],
   ]),
 );
 
@@ -67,13 +72,13 @@ const adapterOnly = [
 
 function layerRules() {
   return Object.entries(layers).map(([files, banned]) => {
-    const patterns = [
-      {
+    const patterns = [{ group: ['../*'], message: 'Import through the @/ alias.' }];
+    if (banned.length > 0) {
+      patterns.push({
         group: banned.flatMap((target) => [target, `${target}/*`]),
         message: 'This import points up the layers (see docs/architecture.md).',
-      },
-      { group: ['../*'], message: 'Import through the @/ alias.' },
-    ];
+      });
+    }
     if (files.startsWith('src/screens') || files.startsWith('src/components')) {
       patterns.push(...adapterOnly);
     }

@@ -1,3 +1,3 @@
-import { boot } from '@/boot';
+import { boot } from '@/startup/boot';
 
 void boot();

@@ -5,8 +5,10 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/lib/chromium.mjs';
 
-// A free port unless one is given. The workers read this file again, so the port found goes
-// into the environment they inherit.
+// `npm test` and `npm run test:e2e` serve the export themselves, on a port the server holds from
+// the start (E2E_BASE_URL). Run directly, Playwright serves it on a free port; the workers read
+// this file again, so the port found goes into the environment they inherit.
+const served = process.env.E2E_BASE_URL;
 process.env.E2E_PORT ??= execFileSync(process.execPath, [
   '-e',
   "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });",
@@ -24,6 +26,8 @@ if (misnamed.length > 0) throw new Error(`Rename to .e2e.ts: ${misnamed.join(', 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
+  // Runs `npm start` rather than the export: playwright.devserver.config.ts.
+  testIgnore: 'devserver.e2e.ts',
   workers: 1,
   fullyParallel: false,
   retries: 0,
@@ -31,7 +35,7 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   reporter: 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: served ?? `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromiumPath() },
     viewport: { width: 420, height: 860 },
     // The app's service worker would precache the whole site in every fresh context; the
@@ -39,9 +43,13 @@ export default defineConfig({
     serviceWorkers: 'block',
     trace: 'off',
   },
-  webServer: {
-    command: `node scripts/serve.mjs dist ${port}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-  },
+  // The export served as Firebase Hosting serves it; its pages may reach the emulator and the
+  // journeys' own servers on this machine.
+  webServer: served
+    ? undefined
+    : {
+        command: `node scripts/serve.mjs dist ${port} 'http://127.0.0.1:*'`,
+        url: `http://127.0.0.1:${port}`,
+        reuseExistingServer: false,
+      },
 });

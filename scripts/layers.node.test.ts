@@ -45,6 +45,9 @@ describe('imports point down the layers', () => {
     ['src/screens/x.tsx', 'firebase/firestore'],
     ['src/components/x.tsx', 'react-native-webview'],
     ['src/catalogue/x.ts', '../platform/toast/toast'],
+    ['src/screens/x.tsx', '@/startup/lazyScreens'],
+    ['src/ui/x.tsx', '@/startup/boot'],
+    ['src/startup/x.ts', '../main'],
   ])('%s may not import %s', async (file, from) => {
     expect(await restrictedImports(file, from)).toHaveLength(1);
   });
@@ -62,6 +65,10 @@ describe('imports point down the layers', () => {
     ['src/components/x.tsx', '@/navigation/routes'],
     ['src/screens/x.tsx', '@/library/textSizeSetting'],
     ['src/screens/x.test.tsx', '@/main'],
+    ['src/startup/boot.web.ts', '@/main'],
+    ['src/startup/lazyScreens.tsx', '@/navigation/routes'],
+    ['src/screens/x.tsx', '@/startup/firstRow'],
+    ['src/ui/x.tsx', '@/startup/lazyComponent'],
   ])('%s may import %s', async (file, from) => {
     expect(await restrictedImports(file, from)).toEqual([]);
   });

@@ -17,7 +17,8 @@ import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { chromiumPath } from './lib/chromium.mjs';
-import { freePort, startEmulator } from './lib/emulator.mjs';
+import { startEmulator } from './lib/emulator.mjs';
+import { freePort } from './lib/ports.mjs';
 import { median } from './lib/measure.mjs';
 import { exportWeb } from './lib/web.mjs';
 import { seedDemo } from './seed-demo.mjs';

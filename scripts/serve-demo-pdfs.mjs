@@ -23,6 +23,10 @@ export async function startDemoPdfServer({ host = '127.0.0.1', port = 0 } = {}) 
       .map((name) => [`/demo/${name}`, readFileSync(`${DEMO_PDF_DIR}${name}`)]),
   );
   const server = createServer((request, response) => {
+    const refuse = (status, text) => {
+      response.writeHead(status, { ...CORS, 'Content-Type': 'text/plain' });
+      response.end(text);
+    };
     if (request.method === 'OPTIONS') {
       response.writeHead(204, {
         ...CORS,
@@ -34,12 +38,12 @@ export async function startDemoPdfServer({ host = '127.0.0.1', port = 0 } = {}) 
       response.end();
       return;
     }
-    const body = files.get(new URL(request.url ?? '/', 'http://host').pathname);
-    if (!body || (request.method !== 'GET' && request.method !== 'HEAD')) {
-      response.writeHead(body ? 405 : 404, { ...CORS, 'Content-Type': 'text/plain' });
-      response.end(body ? 'Method not allowed' : 'Not found');
-      return;
-    }
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return refuse(405, 'Method not allowed');
+    // Looked up by the path as sent: nothing to parse, so nothing a request can break.
+    if (!request.url?.startsWith('/')) return refuse(400, 'Bad request');
+    const body = files.get(request.url.split('?')[0]);
+    if (!body) return refuse(404, 'Not found');
     response.writeHead(200, {
       ...CORS,
       'Content-Type': 'application/pdf',

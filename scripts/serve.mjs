@@ -1,53 +1,49 @@
-// Serves a static web export on 127.0.0.1: `node scripts/serve.mjs [dir] [port]`.
-import { createReadStream, statSync } from 'node:fs';
+// Serves a web export on 127.0.0.1 as Firebase Hosting serves it, with superstatic (the server
+// Firebase Hosting is built on) and firebase.json's hosting settings: its rewrites, headers and
+// real 404s. `node scripts/serve.mjs [dir] [port] [source …]`; each source (e.g.
+// `http://127.0.0.1:*`) is added to the policy's connect-src, for a test's local servers.
 import { createServer } from 'node:http';
-import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? 8080);
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
+import superstaticModule from 'superstatic';
+
+import { hostingConfigConnecting } from './lib/hosting.mjs';
+
+const [dir = 'dist', port = '8080', ...connectSources] = process.argv.slice(2);
+
+// A CommonJS module whose middleware is its `default`.
+const site = superstaticModule.default({
+  config: { ...hostingConfigConnecting(connectSources), public: dir },
+  cwd: process.cwd(),
+  compression: true,
+  fallthrough: false,
+});
+
+const answer = (response, status, text, headers = {}) => {
+  response.writeHead(status, { 'Content-Type': 'text/plain', ...headers });
+  response.end(text);
 };
 
-/** The file under root that `urlPath` names; undefined for anything else, outside root included. */
-function fileFor(urlPath) {
-  let decoded;
+/** A path a static site can look up: origin-form, its escapes whole. */
+function readable(url = '') {
+  if (!url.startsWith('/')) return false;
   try {
-    decoded = decodeURIComponent(urlPath);
+    decodeURIComponent(url.split('?')[0]);
+    return true;
   } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const path = resolve(root, `.${decoded}`);
-  // A prefix test would let `/../dist-other/…` through; the relative path must stay inside.
-  const inside = relative(root, path);
-  if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) return undefined;
-  try {
-    return statSync(path).isFile() ? path : undefined;
-  } catch {
-    return undefined;
+    return false;
   }
 }
 
-createServer((request, response) => {
-  let urlPath;
-  try {
-    urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-  } catch {
-    urlPath = '/';
+// Only reading is answered, and only what can be parsed: superstatic's router would throw on a
+// malformed URL and take the process down with it.
+const server = createServer((request, response) => {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    return answer(response, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
   }
-  // The app has no URL routes; anything that is not a file gets the app itself.
-  const file = fileFor(urlPath) ?? join(root, 'index.html');
-  response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} at http://127.0.0.1:${port}`));
+  if (!readable(request.url)) return answer(response, 400, 'Bad request');
+  site(request, response, (error) => answer(response, error ? 500 : 404, 'Not found'));
+});
+// Port 0 asks for any free one; the line names the one held.
+server.listen(Number(port), '127.0.0.1', () =>
+  console.log(`Serving ${dir} at http://127.0.0.1:${server.address().port}`),
+);

@@ -2,6 +2,7 @@
 // script PDFs, then Expo's dev server pointed at both. Its arguments go to `expo start`.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
 import { checkJava, emulatorCommand, startEmulator, stopGroup } from './lib/emulator.mjs';
 import { forgetEmulator, reclaimPort, recordEmulator } from './lib/emulator-record.mjs';
@@ -62,6 +63,16 @@ async function stop(code, signal = 'SIGTERM') {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0, signal));
 onParentDeath(() => stop(1));
 
+/**
+ * Without a desktop, Expo's `w` would only print xdg-open's failure; a stand-in browser prints
+ * the address instead. A BROWSER of the reader's own is left as it is.
+ */
+function noDesktopBrowser(environment) {
+  const desktop = environment.DISPLAY || environment.WAYLAND_DISPLAY;
+  if (process.platform !== 'linux' || desktop || environment.BROWSER) return {};
+  return { BROWSER: fileURLToPath(new URL('./lib/no-desktop-browser.mjs', import.meta.url)) };
+}
+
 async function main() {
   const expoSettings = expoOptions(args);
   emulatorPort = readPort(env.FIRESTORE_EMULATOR_PORT, 'FIRESTORE_EMULATOR_PORT', 8086);
@@ -82,8 +93,17 @@ async function main() {
     const others = ports.filter((other) => other[0] === port && other[1] !== what);
     if (others.length)
       throw new StartError(`Port ${port} is set for both ${what} and ${others[0][1]}: ${how}.`);
-    if (await portInUse(port, bind))
-      throw new StartError(`Port ${port}, for ${what}, is in use: ${how}.`);
+  }
+  // Every taken port at once, so that one attempt tells the reader all there is to move.
+  const taken = [];
+  for (const setting of ports) if (await portInUse(setting[0], bind)) taken.push(setting);
+  if (taken.length === 1) {
+    const [[port, what, how]] = taken;
+    throw new StartError(`Port ${port}, for ${what}, is in use: ${how}.`);
+  }
+  if (taken.length > 1) {
+    const list = taken.map(([port, what, how]) => `${port}, for ${what} (${how})`);
+    throw new StartError(`Ports in use: ${list.join('; ')}.`);
   }
   await prepareWeb();
 
@@ -98,7 +118,11 @@ async function main() {
     },
   });
   try {
-    pdfServer = await startDemoPdfServer({ host: bind, port: pdfPort });
+    // Only where the app reaches it: this machine, or the one address a phone is given.
+    pdfServer = await startDemoPdfServer({
+      host: bind === '127.0.0.1' ? bind : address,
+      port: pdfPort,
+    });
   } catch (error) {
     throw new StartError(
       `Port ${pdfPort}, for the demo PDFs, cannot be used (${error.code}): set DEMO_PDF_PORT to a free port.`,
@@ -114,10 +138,16 @@ async function main() {
   console.log(
     `Starting Expo's dev server on port ${expoSettings.port} (npm start -- --port N); Ctrl-C stops all three.`,
   );
-  expo = spawn(process.execPath, [expoCli, 'start', ...args], {
+  console.log(
+    `The web app: http://${address}:${expoSettings.port}/ (press w, or open it in a browser).`,
+  );
+  // Phones run a development build: Expo Go lacks the app's native modules.
+  const target = args.includes('--go') || args.includes('--dev-client') ? [] : ['--dev-client'];
+  expo = spawn(process.execPath, [expoCli, 'start', ...target, ...args], {
     stdio: 'inherit',
     env: {
       ...env,
+      ...noDesktopBrowser(env),
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${address}:${emulatorPort}`,
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
     },

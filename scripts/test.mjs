@@ -1,48 +1,49 @@
 // The whole test run: static checks, the scripts' tests, unit and component tests,
-// emulator-backed tests, the native bundles, and the browser journeys against the exported web
-// app.
-import { readFile } from 'node:fs/promises';
-
-import { loadRules } from './lib/catalogue.mjs';
+// emulator-backed tests, the native bundles, the browser journeys against the exported web app,
+// and the journey through `npm start`. Steps that need nothing of each other run side by side;
+// each prints its output when it ends, the whole of it if it failed.
+import { exportForJourneys, runJourneys } from './e2e.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
-import { freePort, startEmulator } from './lib/emulator.mjs';
-import { run } from './lib/web.mjs';
+import { startEmulator } from './lib/emulator.mjs';
+import { step, stopSteps } from './lib/steps.mjs';
 
-const E2E_PROJECT_ID = 'demo-rizi-varoz-e2e';
-
-const npx = (...args) => run('npx', args);
+const npx = (name, ...args) => step(name, 'npx', args);
 
 async function main() {
-  const chromium = chromiumPath();
-  await npx('eslint', '.', '--max-warnings=0');
-  await npx('prettier', '--check', '.');
-  await npx('tsc', '--noEmit', '-p', 'tsconfig.json');
-  await npx('tsc', '--noEmit', '-p', 'tsconfig.web.json');
-  // The start, seed and demo PDF scripts, as real processes.
-  await run('node', ['--test', 'scripts/tests/']);
-  await npx('expo', 'export', '--platform', 'android', '--output-dir', 'dist-android');
-  await npx('expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios');
-
+  const started = Date.now();
+  chromiumPath();
+  // One emulator for jest and the journeys: they use projects of their own.
   const emulator = await startEmulator();
   try {
-    const env = { FIRESTORE_EMULATOR_HOST: emulator.host };
-    await run('npx', ['jest', '--ci'], env);
-    // The journeys run against exactly what the README's web build command makes.
-    await run('npm', ['run', 'export:web'], {
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E_PROJECT_ID,
-    });
-    // The journeys run under the deployed rules, so a query they would refuse fails here too.
-    await loadRules(emulator.host, E2E_PROJECT_ID, await readFile('firestore.rules', 'utf8'));
-    await run('npx', ['playwright', 'test'], {
-      ...env,
-      E2E_PROJECT_ID,
-      CHROMIUM_PATH: chromium,
-      E2E_PORT: String(await freePort()),
-    });
+    await Promise.all([
+      npx('ESLint', 'eslint', '.', '--max-warnings=0'),
+      npx('Prettier', 'prettier', '--check', '.'),
+      npx('types (native)', 'tsc', '--noEmit', '-p', 'tsconfig.json'),
+      npx('types (web)', 'tsc', '--noEmit', '-p', 'tsconfig.web.json'),
+      // The start, seed and demo PDF scripts, as real processes.
+      step('scripts', 'node', ['--test', 'scripts/tests/']),
+      npx(
+        'Android bundle',
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        'dist-android',
+      ),
+      npx('iOS bundle', 'expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios'),
+      step('jest', 'npx', ['jest', '--ci'], { FIRESTORE_EMULATOR_HOST: emulator.host }),
+      // The journeys run against exactly what the README's web build command makes.
+      exportForJourneys(emulator, step).then(() => runJourneys(emulator, [], step)),
+      npx('npm start journey', 'playwright', 'test', '-c', 'playwright.devserver.config.ts'),
+    ]);
+  } catch (error) {
+    stopSteps();
+    throw error;
   } finally {
     await emulator.stop();
   }
+  console.log(`\nAll green in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
 }
 
 main().catch((error) => {

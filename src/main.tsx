@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLook } from '@/library/lookSetting';
 import { linking } from '@/navigation/links';
+import type { StackOptions } from '@/navigation/stack';
 import {
   routeNames,
   type RootStackParamList,
@@ -15,14 +16,15 @@ import {
 } from '@/navigation/routes';
 import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
+import { ShownOnly } from '@/platform/push/launch';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { lazyScreens, LazyToastHost, prefetchScreens } from '@/screens/lazyScreens';
-import { afterFirstRow } from '@/ui/firstRow';
+import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
+import { afterFirstRow } from '@/startup/firstRow';
 import { palettes, PaletteContext } from '@/ui/looks';
-import { PaperRoot } from '@/ui/paperHome';
+import { PaperRoot } from '@/ui/paperRoot';
 
 export const APP_TITLE = 'Rizi Varoz';
 
@@ -58,7 +60,7 @@ export function VelmoraApp() {
                 // scroll, but the body does not scroll: lists would neither scroll nor stay
                 // virtualised.
                 screenOptions={{
-                  headerShown: false,
+                  ...pageOptions,
                   cardStyle: [styles.card, { backgroundColor: palette.screen }],
                 }}
               >
@@ -82,9 +84,8 @@ export function VelmoraApp() {
 
 /**
  * What waits for the first album row: the notices' host (only other screens show notices), push
- * registration (its status is shown on no screen), fetching the other screens' code ahead of
- * their first opening, and, on the web, the service worker for starts without network. Mounted
- * last in the root, so notices show above the web view.
+ * registration (its status is shown on no screen) and fetching the other screens' code ahead of
+ * their first opening. Mounted last in the root, so notices show above the web view.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);
@@ -93,7 +94,6 @@ function AfterFirstRow() {
       afterFirstRow(() => {
         setStarted(true);
         prefetchScreens();
-        registerAppWorker();
       }),
     [],
   );
@@ -111,12 +111,24 @@ function PushRegistration() {
 }
 
 /**
- * Registers the handler for messages that arrive with no screen shown, hands the root to React
- * Native and returns; nothing else is set up here.
+ * Registers the handler for messages that arrive with no screen shown and, on the web, the
+ * service worker (once the page has loaded, whether or not the catalogue answers), hands the root
+ * to React Native and returns.
  */
 export function main(): void {
   registerBackgroundMessageHandler();
-  registerRootComponent(VelmoraApp);
+  registerAppWorker();
+  registerRootComponent(ShownApp);
+}
+
+/** A launch in the background for a message draws nothing and starts nothing. */
+function ShownApp() {
+  return (
+    <ShownOnly>
+      <VelmoraApp />
+    </ShownOnly>
+  );
 }
 
 const styles = StyleSheet.create({ card: { flex: 1 } });
+const pageOptions = { headerShown: false, cardStyle: styles.card } satisfies StackOptions;

@@ -1,7 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { freePort } from '../../scripts/lib/emulator.mjs';
+import { freePort } from '../../scripts/lib/ports.mjs';
 
 /** A reply, without the CORS header when `cors` is false; 'silent' never answers. */
 type Reply =

@@ -13,10 +13,12 @@ def inside_note(x, y):
         rx = dx * math.cos(0.35) + dy * math.sin(0.35)
         ry = -dx * math.sin(0.35) + dy * math.cos(0.35)
         return rx * rx + ry * ry <= 1
-    stem1 = 222 <= x <= 244 and 150 <= y <= 350
-    stem2 = 370 <= x <= 392 and 120 <= y <= 320
-    beam = 222 <= x <= 392 and (150 - (x - 222) * 30 / 170) <= y <= (200 - (x - 222) * 30 / 170)
-    return head(190, 350) or head(338, 320) or stem1 or stem2 or beam
+    # Written with & and | so that it takes numpy arrays too (scripts/assets/make-app-icons.py).
+    stem1 = (222 <= x) & (x <= 244) & (150 <= y) & (y <= 350)
+    stem2 = (370 <= x) & (x <= 392) & (120 <= y) & (y <= 320)
+    slope = (x - 222) * 30 / 170
+    beam = (222 <= x) & (x <= 392) & (150 - slope <= y) & (y <= 200 - slope)
+    return head(190, 350) | head(338, 320) | stem1 | stem2 | beam
 
 
 def pixel(x, y):
@@ -28,8 +30,15 @@ def pixel(x, y):
     return BLUE + (255,)
 
 
-rows = b''.join(b'\x00' + bytes(c for x in range(SIZE) for c in pixel(x, y)) for y in range(SIZE))
-chunk = lambda kind, data: struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data))
-png = (b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', SIZE, SIZE, 8, 6, 0, 0, 0))
-       + chunk(b'IDAT', zlib.compress(rows, 9)) + chunk(b'IEND', b''))
-open(sys.argv[1] if len(sys.argv) > 1 else 'assets/images/logoround.png', 'wb').write(png)
+def write_png(path, width, height, rgba_rows):
+    """Writes 8-bit RGBA rows (bytes, one per row) as a PNG."""
+    rows = b''.join(b'\x00' + row for row in rgba_rows)
+    chunk = lambda kind, data: struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data))
+    png = (b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0))
+           + chunk(b'IDAT', zlib.compress(rows, 9)) + chunk(b'IEND', b''))
+    open(path, 'wb').write(png)
+
+
+if __name__ == '__main__':
+    rows = [bytes(c for x in range(SIZE) for c in pixel(x, y)) for y in range(SIZE)]
+    write_png(sys.argv[1] if len(sys.argv) > 1 else 'assets/images/logoround.png', SIZE, SIZE, rows)

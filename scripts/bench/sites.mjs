@@ -5,7 +5,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { seedCatalogue } from '../lib/catalogue.mjs';
-import { freePort } from '../lib/emulator.mjs';
+import { freePort } from '../lib/ports.mjs';
 import { exportWeb, serveWeb } from '../lib/web.mjs';
 import { catalogue } from './catalogue.mjs';
 

@@ -1,55 +1,95 @@
 // What makes the exported site an installable app that starts without network: the manifest and
-// icons linked from the page, and a Workbox service worker that precaches the shell.
-import { readFile, writeFile } from 'node:fs/promises';
+// icons linked from the page, its description and policy, and a Workbox service worker that
+// precaches the page and the first screens' code and keeps the rest as it is first used.
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { generateSW } from 'workbox-build';
+import { build } from 'esbuild';
+import { injectManifest } from 'workbox-build';
 
-const HEAD_LINKS = [
+import { hostingPolicy, metaPolicy, withConnectSources } from './hosting.mjs';
+
+const DESCRIPTION =
+  'Rizi Varoz: song lyrics to read anywhere, by album or by title, with their Kannada script, your favourites and no network needed once read.';
+
+const HEAD = (policy) => [
+  `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
+  `<meta name="description" content="${DESCRIPTION}">`,
   '<link rel="manifest" href="/manifest.webmanifest">',
   '<meta name="theme-color" content="#2386F0">',
+  '<link rel="icon" href="/icons/icon-192.png">',
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
 ];
 
-/** Links the manifest, the theme colour and the touch icon from the page, once. */
-async function linkManifest(outDir) {
+/**
+ * Gives the page its policy (firebase.json's, for hosts that send none; `connectSources` added),
+ * description, manifest, theme colour and icons, once. The policy goes first, ahead of anything
+ * it governs.
+ */
+async function finishHead(outDir, connectSources) {
   const file = join(outDir, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
-  await writeFile(file, html.replace('</head>', `${HEAD_LINKS.join('')}</head>`));
+  const policy = metaPolicy(withConnectSources(hostingPolicy(), connectSources));
+  const [first, ...rest] = HEAD(policy);
+  await writeFile(
+    file,
+    html
+      .replace('<meta charset="utf-8" />', `$&${first}`)
+      .replace('</head>', `${rest.join('')}</head>`),
+  );
+}
+
+/** The scripts the page loads before its first screen: its own tags and the UI's list. */
+async function firstScreensCode(outDir) {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const tags = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
+  const listed = /<meta name="ui-scripts" content="([^"]+)">/.exec(html)?.[1].split(' ') ?? [];
+  return [...tags, ...listed.map((src) => src.replace(/^\//, ''))];
 }
 
 /**
- * Writes `sw.js`: every file of the export that the app needs to start (the page, each
- * JavaScript chunk Metro made, whatever their names, fonts, icons, the pdf.js worker) is
- * precached, and every page of the app is answered with the cached page. Nothing else is touched:
- * Firestore's traffic, PDFs and the push worker go to the network as they would without it.
+ * Writes `sw.js` from scripts/web/sw.js: the page, its manifest and icons and the first screens'
+ * code are precached, and nothing else is fetched on a first visit.
  */
 async function writeServiceWorker(outDir) {
-  const { count, size, warnings } = await generateSW({
-    globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,mjs,css,json,webmanifest,woff2,ttf,png,ico}'],
-    // The demo PDFs are content, and the push worker and metadata are not part of the shell.
-    globIgnores: ['demo/**', 'sw.js', 'firebase-messaging-sw.js', 'metadata.json'],
-    swDest: join(outDir, 'sw.js'),
-    navigateFallback: '/index.html',
-    // Metro names chunks and assets by their content's hash: their names change with them.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    inlineWorkboxRuntime: true,
-    cleanupOutdatedCaches: true,
-    // A new version waits for every tab to close: it takes over at the next start.
-    skipWaiting: false,
-    clientsClaim: false,
-    sourcemap: false,
-    mode: 'production',
+  const swSrc = join(outDir, 'sw.src.js');
+  await build({
+    entryPoints: ['scripts/web/sw.js'],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    outfile: swSrc,
+    logLevel: 'warning',
   });
-  for (const warning of warnings) console.warn(warning);
-  console.log(`Service worker: ${count} files precached, ${Math.round(size / 1024)} KiB`);
+  try {
+    const { count, size, warnings } = await injectManifest({
+      swSrc,
+      swDest: join(outDir, 'sw.js'),
+      globDirectory: outDir,
+      globPatterns: [
+        'index.html',
+        'manifest.webmanifest',
+        'icons/*.png',
+        ...(await firstScreensCode(outDir)),
+      ],
+      // Metro names chunks by their content's hash: their names change with them.
+      dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    });
+    for (const warning of warnings) console.warn(warning);
+    console.log(`Service worker: ${count} files precached, ${Math.round(size / 1024)} KiB`);
+  } finally {
+    await rm(swSrc);
+  }
 }
 
-/** Turns a web export into the installable, offline-starting app. */
-export async function finishAppShell(outDir) {
-  await linkManifest(outDir);
+/**
+ * Turns a web export into the installable, offline-starting app. `connectSources` are added to
+ * the page's policy (an emulator build's local servers).
+ */
+export async function finishAppShell(outDir, { connectSources = [] } = {}) {
+  await finishHead(outDir, connectSources);
   await writeServiceWorker(outDir);
 }

@@ -1,9 +1,9 @@
 // Starts and stops the Cloud Firestore emulator.
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
+import { retryOnTakenPort } from './ports.mjs';
 import { StartError, firstLine } from './start-error.mjs';
 
 export const SDK_EMULATOR =
@@ -77,18 +77,6 @@ export function checkJava() {
   );
 }
 
-/** A free TCP port on 127.0.0.1. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** Whether any process of a process group is still alive. */
 export function groupAlive(pgid) {
   try {
@@ -157,15 +145,21 @@ function startFailure(output, port, status) {
  * @returns {Promise<{ host: string, port: number, pid: number, exited: Promise<number | string>,
  *   stop: () => Promise<void> }>}
  */
-export async function startEmulator({
-  port,
+export function startEmulator(options = {}) {
+  // A port of our choosing may be taken by another run before the emulator binds it.
+  if (options.port === undefined)
+    return retryOnTakenPort(1, ([port]) => startEmulatorOn({ ...options, port }));
+  return startEmulatorOn(options);
+}
+
+async function startEmulatorOn({
+  port: chosenPort,
   bind = '127.0.0.1',
   quiet = true,
   onSpawn,
   maxHeap,
-} = {}) {
+}) {
   const command = emulatorCommand();
-  const chosenPort = port ?? (await freePort());
   // The emulator's script passes no JVM flags of ours on; Java reads this variable itself.
   const env = maxHeap
     ? {

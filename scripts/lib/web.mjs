@@ -42,17 +42,31 @@ export async function exportWeb({ host, projectId, outDir = 'dist' } = {}) {
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }
-  await finishAppShell(outDir);
+  await finishAppShell(outDir, { connectSources: emulatorSources(host) });
 }
 
-/** Serves a web export on 127.0.0.1:`port`; resolves with the server once it listens. */
+/**
+ * An emulator build reads its catalogue, and the PDFs its tests serve, from the emulator's
+ * machine on any port: the page's policy lets it connect there.
+ */
+function emulatorSources(host = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST) {
+  if (!host) return [];
+  return [`http://${host.replace(/:\d+$/, '')}:*`];
+}
+
+/**
+ * Serves a web export on 127.0.0.1:`port` (0: any free one) as Firebase Hosting would; resolves
+ * with the server, its `url` set, once it listens. Its pages may connect to this machine's emulator.
+ */
 export async function serveWeb(dir, port) {
-  const server = spawn('node', ['scripts/serve.mjs', dir, String(port)], {
+  const server = spawn('node', ['scripts/serve.mjs', dir, String(port), 'http://127.0.0.1:*'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve, reject) => {
-    server.stdout.once('data', resolve);
+  const line = await new Promise((resolve, reject) => {
+    server.stdout.once('data', (chunk) => resolve(String(chunk)));
     server.once('exit', (code) => reject(new Error(`The web server exited (${code})`)));
   });
+  // Port 0 asks for any free one; the server says which it holds.
+  server.url = /http:\/\/[\d.]+:\d+/.exec(line)[0];
   return server;
 }

@@ -5,6 +5,7 @@ console.log(
     args: process.argv.slice(2),
     emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    browser: process.env.BROWSER,
   })}`,
 );
 setInterval(() => {}, 60_000);

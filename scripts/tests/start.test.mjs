@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { freePort } from '../lib/emulator.mjs';
+import { freePorts as freeTcpPorts } from '../lib/ports.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const STAND_IN = fileURLToPath(new URL('./expo-stand-in.mjs', import.meta.url));
@@ -29,7 +29,8 @@ after(() => {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function freePorts() {
-  const ports = { emulator: await freePort(), pdf: await freePort(), expo: await freePort() };
+  const [emulator, pdf, expo] = await freeTcpPorts(3);
+  const ports = { emulator, pdf, expo };
   emulatorPorts.push(ports.emulator);
   return ports;
 }
@@ -108,7 +109,9 @@ async function running(start, ports) {
   const tree = processTree(start.child.pid);
   const find = (pattern) => tree.find(({ args }) => pattern.test(args));
   assert.ok(find(new RegExp(`java .*--port=${ports.emulator}\\b`)), 'the emulator runs');
-  assert.ok(find(new RegExp(`expo-stand-in\\.mjs start --localhost --port ${ports.expo}\\b`)));
+  assert.ok(
+    find(new RegExp(`expo-stand-in\\.mjs start --dev-client --localhost --port ${ports.expo}\\b`)),
+  );
   assert.ok(find(/watchdog\.mjs/));
   return { tree, script: find(/^\S*node scripts\/start\.mjs/) };
 }
@@ -142,15 +145,22 @@ function assertOneLine(text, pattern) {
 
 test('a start points the app at the emulator and the catalogue at the PDF server; SIGTERM ends it all', async () => {
   const ports = await freePorts();
-  const start = launch('node', ports);
+  // A machine without a desktop, as these tests run on.
+  const start = launch('node', ports, { DISPLAY: '', WAYLAND_DISPLAY: '', BROWSER: '' });
   const { tree } = await running(start, ports);
   try {
     const given = JSON.parse(/expo stand-in (.*)/.exec(start.output())[1]);
     assert.deepEqual(given, {
-      args: ['start', '--localhost', '--port', String(ports.expo)],
+      // A development build, not Expo Go; `w` prints the address instead of failing to open it.
+      args: ['start', '--dev-client', '--localhost', '--port', String(ports.expo)],
       emulatorHost: `127.0.0.1:${ports.emulator}`,
       projectId: 'demo-rizi-varoz',
+      browser: join(ROOT, 'scripts/lib/no-desktop-browser.mjs'),
     });
+    assert.match(
+      start.output(),
+      new RegExp(`^The web app: http://127\\.0\\.0\\.1:${ports.expo}/ \\(press w`, 'm'),
+    );
     const album = await fetch(
       `http://127.0.0.1:${ports.emulator}/v1/projects/demo-rizi-varoz/databases/(default)/documents/albums/a01`,
     ).then((response) => response.json());
@@ -256,11 +266,18 @@ describe(
   'a start that cannot run says why in one line and exits non-zero',
   { concurrency: 4 },
   () => {
-    const held = (which) => async (ports) => {
-      const server = createServer();
-      await new Promise((resolve) => server.listen(ports[which], '127.0.0.1', resolve));
-      return { release: () => server.close() };
-    };
+    const held =
+      (...which) =>
+      async (ports) => {
+        const servers = which.map(() => createServer());
+        await Promise.all(
+          servers.map(
+            (server, i) =>
+              new Promise((resolve) => server.listen(ports[which[i]], '127.0.0.1', resolve)),
+          ),
+        );
+        return { release: () => servers.forEach((server) => server.close()) };
+      };
     const withEnv = (env) => async () => ({ env });
     const cases = [
       [
@@ -282,6 +299,16 @@ describe(
         (p) =>
           new RegExp(
             `^Port ${p.expo}, for Expo's dev server, is in use: pick another with \`npm start -- --port N\``,
+          ),
+      ],
+      [
+        'all three ports are taken',
+        held('emulator', 'pdf', 'expo'),
+        (p) =>
+          new RegExp(
+            `^Ports in use: ${p.emulator}, for the Cloud Firestore emulator \\(set FIRESTORE_EMULATOR_PORT to a free port\\); ` +
+              `${p.pdf}, for the demo PDFs \\(set DEMO_PDF_PORT to a free port\\); ` +
+              `${p.expo}, for Expo's dev server \\(pick another with \`npm start -- --port N\`\\)\\.$`,
           ),
       ],
       [

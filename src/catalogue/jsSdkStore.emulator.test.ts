@@ -14,7 +14,10 @@ import {
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 const projectId = 'demo-catalogue-store';
 
-if (!host) throw new Error('FIRESTORE_EMULATOR_HOST is not set; run these through `npm test`.');
+if (!host)
+  throw new Error(
+    'FIRESTORE_EMULATOR_HOST is not set; run them with `npm run test:emulator` (or `npm test`).',
+  );
 const emulatorHost: string = host;
 
 // The unreachable-backend cases make the SDK warn on every retry.

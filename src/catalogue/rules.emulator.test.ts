@@ -28,7 +28,9 @@ import { catalogueQuery } from '@/catalogue/jsSdkStore';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (!emulatorHost)
-  throw new Error('FIRESTORE_EMULATOR_HOST is not set; run these through `npm test`.');
+  throw new Error(
+    'FIRESTORE_EMULATOR_HOST is not set; run them with `npm run test:emulator` (or `npm test`).',
+  );
 
 // Denied requests are the point here; the SDK would warn about each one.
 setLogLevel('silent');

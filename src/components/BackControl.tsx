@@ -1,19 +1,9 @@
-import { IconButton } from 'react-native-paper';
-
+import { TitleBarAction } from '@/components/TitleBarAction';
 import { materialIcon } from '@/ui/materialIcon';
-import { colors } from '@/ui/theme';
 
 const arrowBack = materialIcon('arrow-back-ios');
 
 /** The white arrow_back_ios drawn by screens whose leaving does more than a pop. */
 export function BackControl({ onPress }: { onPress: () => void }) {
-  return (
-    <IconButton
-      icon={arrowBack}
-      iconColor={colors.white}
-      size={24}
-      onPress={onPress}
-      accessibilityLabel="Back"
-    />
-  );
+  return <TitleBarAction icon={arrowBack} onPress={onPress} accessibilityLabel="Back" />;
 }

@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
-import { Card } from '@/ui/paperHome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
 import { kannadaFallback } from '@/ui/kannadaFont';
+import { card, elevation, pressedLayer } from '@/ui/material';
+import { colors } from '@/ui/theme';
 
 type Props = {
   title: string;
@@ -16,28 +16,38 @@ type Props = {
 export function CatalogueCard({ title, subtitle, onPress, fill = false }: Props) {
   const lines = fill ? 1 : undefined;
   return (
-    <Card
-      mode="elevated"
-      style={[styles.card, fill && styles.fill]}
-      onPress={onPress}
+    <Pressable
       accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={ripple}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed, fill && styles.fill]}
     >
-      <Card.Content style={styles.content}>
+      <View style={styles.content}>
         <Text style={[styles.title, kannadaFallback]} numberOfLines={lines}>
           {title}
         </Text>
         <Text style={[styles.subtitle, kannadaFallback]} numberOfLines={lines}>
           {subtitle}
         </Text>
-      </Card.Content>
-    </Card>
+      </View>
+    </Pressable>
   );
 }
 
+// Pressed, a card rises a level; on Android the ripple shows where.
+const ripple = { color: pressedLayer.onSurface, foreground: true };
+
 const styles = StyleSheet.create({
-  card: { margin: 4, backgroundColor: colors.white, justifyContent: 'center' },
+  card: {
+    margin: 4,
+    borderRadius: card.radius,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    ...elevation(1),
+  },
+  pressed: elevation(2),
   fill: { flex: 1 },
-  content: { paddingVertical: 8 },
+  content: { paddingHorizontal: card.paddingHorizontal, paddingVertical: 8 },
   title: { color: colors.black, fontSize: 18, fontWeight: '400' },
   subtitle: { color: colors.subtitleGrey, fontSize: 12, fontWeight: '400' },
 });

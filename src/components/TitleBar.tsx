@@ -1,17 +1,22 @@
 import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from '@/ui/paperHome';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TitleBarColor } from '@/ui/titleBarColor';
-import { colors } from '@/ui/theme';
+import { TitleBarAction } from '@/components/TitleBarAction';
+import CommunityIcon from '@/ui/communityIcon';
+import type { IconDrawer } from '@/ui/icons';
 import { kannadaTitleFallback } from '@/ui/kannadaFont';
+import { titleBar, typeScale } from '@/ui/material';
+import { colors } from '@/ui/theme';
+import { TitleBarColor } from '@/ui/titleBarColor';
 
 type Props = {
+  /** A text, drawn as the bar's heading, or a control in its place (a search field). */
   title: ReactNode;
   /** The screen's name in the browser's tabs and history; the title, where that is text. */
   documentTitle?: string;
-  /** Omitted: the default theme's primary colour. */
+  /** Omitted: the primary colour of the theme around the screen. */
   backgroundColor?: string;
   /** Omitted: the standard back control, which pops the page. */
   leading?: ReactNode;
@@ -19,6 +24,7 @@ type Props = {
   children?: ReactNode;
 };
 
+/** The bar at the top of every screen: a leading control, the title, trailing actions. */
 export function TitleBar({
   title,
   documentTitle = typeof title === 'string' ? title : undefined,
@@ -27,34 +33,49 @@ export function TitleBar({
   children,
 }: Props) {
   const defaultColor = useContext(TitleBarColor);
+  const { top } = useSafeAreaInsets();
   // A bar drawn outside a navigator (a nested root in a test) names no page.
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (documentTitle) navigation?.setOptions({ title: documentTitle });
   }, [navigation, documentTitle]);
   return (
-    <Appbar.Header style={{ backgroundColor: backgroundColor ?? defaultColor }}>
+    <View
+      style={[
+        styles.bar,
+        { height: titleBar.height + top, paddingTop: top },
+        { backgroundColor: backgroundColor ?? defaultColor },
+      ]}
+    >
       {leading ?? <StandardBack />}
       {typeof title === 'string' ? (
-        <Appbar.Content
-          title={title}
-          color={colors.white}
-          titleStyle={[styles.title, kannadaTitleFallback]}
-        />
+        <View style={styles.content}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, kannadaTitleFallback]}
+          >
+            {title}
+          </Text>
+        </View>
       ) : (
         title
       )}
       {children}
-    </Appbar.Header>
+    </View>
   );
 }
+
+const backArrow: IconDrawer = ({ size, color }) => (
+  <CommunityIcon name="arrow-left" size={size} color={color} />
+);
 
 /** The stack's standard back control. */
 export function StandardBack() {
   const navigation = useNavigation();
   return (
-    <Appbar.BackAction
-      color={colors.white}
+    <TitleBarAction
+      icon={backArrow}
       onPress={() => navigation.goBack()}
       accessibilityLabel="Back"
     />
@@ -62,5 +83,11 @@ export function StandardBack() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: titleBar.paddingHorizontal,
+  },
+  content: { flex: 1 },
+  title: { ...typeScale.titleLarge, fontSize: 20, letterSpacing: 0, color: colors.white },
 });

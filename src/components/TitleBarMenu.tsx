@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Appbar, Menu } from 'react-native-paper';
-import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
+import { Menu } from 'react-native-paper';
 
-import { colors } from '@/ui/theme';
 import { FocusScope } from '@/ui/FocusScope';
+import { TitleBarAction } from '@/components/TitleBarAction';
+import type { IconDrawer } from '@/ui/icons';
 import { materialIcon } from '@/ui/materialIcon';
 
 export type TitleBarMenuItem = {
@@ -24,7 +24,7 @@ export function TitleBarMenu({
   label,
   items,
 }: {
-  icon: IconSource;
+  icon: IconDrawer;
   label: string;
   items: readonly TitleBarMenuItem[];
 }) {
@@ -40,10 +40,8 @@ export function TitleBarMenu({
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       anchor={
-        <Appbar.Action
+        <TitleBarAction
           icon={icon}
-          size={24}
-          color={colors.white}
           onPress={() => {
             setOpenings((n) => n + 1);
             setOpen(true);

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { measureBody } from '@/platform/webview/measureBody';
@@ -48,6 +49,8 @@ export function WebViewScreen({
   const opening = useRef({ url, zoomEnabled, title });
   const placed = useRef<OverlayRect | undefined>(undefined);
   const resizeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A bottom bar keeps itself clear of the navigation bar or home indicator; else the body does.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     const overlay = webViewOverlay();
@@ -109,7 +112,7 @@ export function WebViewScreen({
   useEffect(() => navigation.addListener('transitionEnd', place));
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, !bottomBar && { paddingBottom: bottom }]}>
       {titleBar}
       <View ref={body} style={styles.body} onLayout={place} collapsable={false}>
         <Spinner label={loadingLabel} />

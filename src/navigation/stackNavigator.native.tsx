@@ -1,3 +1,3 @@
-// The app's stack navigator. The web has a lighter one of its own (stackNavigator.web.tsx); both
-// are .tsx, as Metro looks for a platform twin with the same extension first.
+// The app's stack on Android and iOS (stack.ts tells what both stacks honour). Both twins are
+// .tsx, as Metro looks for a platform twin with the same extension first.
 export { createStackNavigator } from '@react-navigation/stack';

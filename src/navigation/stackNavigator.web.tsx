@@ -4,7 +4,8 @@
 // uses: the same router and navigation helpers, covered pages kept mounted and hidden, the
 // page's `cardStyle`, and the focus, blur and `transitionEnd` events. It moves the keyboard's
 // focus as a browser does between documents: to the new page's title on a push, back to what
-// the reader last focused on a page uncovered again.
+// the reader last focused on a page uncovered again. The options are exactly what it honours
+// (stack.ts).
 import {
   createNavigatorFactory,
   StackRouter,
@@ -19,12 +20,13 @@ import {
 } from '@react-navigation/native';
 import type {
   StackNavigationEventMap,
-  StackNavigationOptions,
   StackNavigationProp,
   StackNavigatorProps,
 } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { StackOptions } from '@/navigation/stack';
 
 // A pushed page's code and data may come a moment later than the page itself.
 const TITLE_WAIT_MS = 5000;
@@ -46,12 +48,16 @@ function focusTitleOf(page: HTMLElement): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
-function StackNavigator(props: StackNavigatorProps) {
+type Props = Omit<StackNavigatorProps, 'screenOptions'> & {
+  screenOptions?: StackOptions;
+};
+
+function StackNavigator(props: Props) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
-    StackNavigationOptions,
+    StackOptions,
     StackNavigationEventMap
   >(StackRouter, props);
 
@@ -119,7 +125,7 @@ type StackTypeBag<ParamList extends ParamListBase, NavigatorID extends string | 
   ParamList: ParamList;
   NavigatorID: NavigatorID;
   State: StackNavigationState<ParamList>;
-  ScreenOptions: StackNavigationOptions;
+  ScreenOptions: StackOptions;
   EventMap: StackNavigationEventMap;
   NavigationList: {
     [RouteName in keyof ParamList]: StackNavigationProp<ParamList, RouteName, NavigatorID>;

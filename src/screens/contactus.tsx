@@ -1,11 +1,13 @@
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, PaperProvider, Snackbar, TextInput, type MD3Theme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PaperProvider, Snackbar, TextInput, type MD3Theme } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
 import { contentColumn } from '@/components/contentColumn';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import { contactEmail } from '@/config/contact';
 import type { ScreenProps } from '@/navigation/routes';
 import type { OutgoingEmail } from '@/platform/email/email';
@@ -47,6 +49,7 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
   // Snack bars wait their turn, so each finished hand-off gets its own.
   const [notices, setNotices] = useState<readonly Notice[]>([]);
   const noticeIds = useRef(0);
+  const { bottom } = useSafeAreaInsets();
 
   const send = async () => {
     const email: OutgoingEmail = {
@@ -82,15 +85,10 @@ export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
           backgroundColor={palette.titleBar}
           leading={<BackControl onPress={() => navigation.goBack()} />}
         >
-          <Appbar.Action
-            icon={sendIcon}
-            color={palette.onBar}
-            onPress={() => void send()}
-            accessibilityLabel="Send"
-          />
+          <TitleBarAction icon={sendIcon} onPress={() => void send()} accessibilityLabel="Send" />
         </TitleBar>
         <ScrollView
-          contentContainerStyle={[contentColumn, styles.form]}
+          contentContainerStyle={[contentColumn, styles.form, { paddingBottom: bottom }]}
           keyboardShouldPersistTaps="handled"
         >
           <FormField label="Recipient" value={recipientField} onChangeText={setRecipientField} />

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { List } from 'react-native-paper';
 
 import { useContributors } from '@/catalogue/hooks';
@@ -15,6 +16,7 @@ const EMPTY_LINE = '\u200B';
 /** The people credited for the catalogue, live, sorted by name. */
 export function ContributorsList() {
   const contributors = useContributors();
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
@@ -24,7 +26,7 @@ export function ContributorsList() {
       ) : (
         <FlatList
           data={contributors}
-          contentContainerStyle={contentColumn}
+          contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
           keyExtractor={(contributor) => contributor.id}
           getItemLayout={fixedRowLayout}
           renderItem={({ item }) => _buildList(item)}

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
@@ -14,6 +15,8 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
   const { songs, read } = useFavourites();
   const palette = usePalette();
 
+  const { bottom } = useSafeAreaInsets();
+
   const _onTapItem = (song: Song) =>
     navigation.push('LyricsPage', { list: 'favourites', songid: song.songid, song });
 
@@ -22,7 +25,7 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
       <TitleBar title="Favourites" backgroundColor={palette.titleBar} />
       <FlatList
         data={songs}
-        contentContainerStyle={[contentColumn, styles.list]}
+        contentContainerStyle={[contentColumn, styles.list, { paddingBottom: bottom }]}
         keyExtractor={(_, index) => String(index)}
         ListEmptyComponent={
           read ? (

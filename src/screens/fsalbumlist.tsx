@@ -1,27 +1,29 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
+import { AllSongsButton } from '@/components/AllSongsButton';
 import type { DrawerTarget } from '@/components/AlbumsDrawer';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent } from '@/startup/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps } from '@/navigation/routes';
-import { markFirstRowShown } from '@/ui/firstRow';
-import { Appbar, FAB } from '@/ui/paperHome';
 import { usePalette } from '@/ui/looks';
+import { markFirstRowShown } from '@/startup/firstRow';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
 // The drawer's contents are fetched when it first opens.
 const { Lazy: AlbumsDrawer } = lazyComponent(() =>
-  import('@/screens/later').then((m) => m.AlbumsDrawer),
+  import('@/startup/later').then((m) => m.withPaper(m.AlbumsDrawer)),
 );
 
 type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
@@ -30,6 +32,8 @@ type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   const albums = useAlbums();
   const palette = usePalette();
+  // Clear of the navigation bar or the home indicator, which the window reaches under.
+  const { bottom } = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Effects run once the rows are committed: what waits for them may start.
   useEffect(() => {
@@ -67,18 +71,11 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
           title="Albums"
           backgroundColor={palette.titleBar}
           leading={
-            <Appbar.Action
-              icon={menu}
-              color={palette.onBar}
-              onPress={openDrawer}
-              accessibilityLabel="Open menu"
-            />
+            <TitleBarAction icon={menu} onPress={openDrawer} accessibilityLabel="Open menu" />
           }
         >
-          <Appbar.Action
+          <TitleBarAction
             icon={heart}
-            size={24}
-            color={palette.onBar}
             onPress={() => navigation.push('FavouritesPage')}
             accessibilityLabel="Favourites"
           />
@@ -88,18 +85,13 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
         ) : (
           <FlatList
             data={albums}
-            contentContainerStyle={contentColumn}
+            contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
             keyExtractor={(album) => album.id}
             getItemLayout={fixedRowLayout}
             renderItem={({ item }) => _buildList(navigation, item)}
           />
         )}
-        <FAB
-          label="All Songs"
-          style={[styles.allSongs, { backgroundColor: palette.allSongsButton }]}
-          color={palette.onBar}
-          onPress={() => navigation.push('AllSongsListPage')}
-        />
+        <AllSongsButton onPress={() => navigation.push('AllSongsListPage')} />
       </View>
     </Drawer>
   );
@@ -122,9 +114,4 @@ function _buildList(navigation: Navigation, album: Album) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { height: ROW_HEIGHT },
-  allSongs: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-  },
 });

@@ -1,16 +1,17 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
-import { useAllSongs } from '@/catalogue/hooks';
+import type { SongEntry } from '@/catalogue/allSongs';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { NoSongsFound } from '@/components/EmptyLine';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps } from '@/navigation/routes';
 import { usePalette } from '@/ui/looks';
+import { useSongSearch } from '@/screens/useSongSearch';
 import { colors } from '@/ui/theme';
 import { materialIcon } from '@/ui/materialIcon';
 
@@ -20,45 +21,19 @@ const icons = { search: materialIcon('search'), close: materialIcon('close') } a
 
 /** Every song of every reviewed album, sorted by title, with a search filter in the title bar. */
 export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsListPage'>) {
-  // A link may open the screen searching already; the search text is kept in its link.
-  const linkedSearch = route.params?.q;
-  // Flattening and sorting happen once per query result; a keystroke only filters.
-  const allSongs = useAllSongs();
   const palette = usePalette();
-  const [searching, setSearching] = useState(linkedSearch !== undefined);
-  // The field's text, which is also the filter's.
-  const [searchText, setSearchText] = useState(linkedSearch ?? '');
-  const [searchFocused, setSearchFocused] = useState(false);
-  const filteredSongs = useMemo(
-    () => allSongs && filterSongEntries(allSongs, searchText),
-    [allSongs, searchText],
+  const { searching, searchText, songs, typed, selectionChanged, searchPressed } = useSongSearch(
+    route,
+    navigation,
   );
-
-  // Runs on every change of the field's text, cursor or selection.
-  const searchInputChanged = (text: string) => {
-    console.log(text !== '' ? 'filter text not empty' : 'filter text empty');
-  };
-
-  const changeSearchText = (text: string) => {
-    setSearchText(text);
-    searchInputChanged(text);
-  };
-
-  const searchPressed = () => {
-    setSearching(!searching);
-    // Clearing the field is a change like any other.
-    if (searching) changeSearchText('');
-    navigation.setParams({ q: searching ? undefined : '' });
-  };
+  const { bottom } = useSafeAreaInsets();
+  const [searchFocused, setSearchFocused] = useState(false);
 
   const title = searching ? (
     <TextInput
       value={searchText}
-      onChangeText={(text) => {
-        changeSearchText(text);
-        navigation.setParams({ q: text });
-      }}
-      onSelectionChange={() => searchInputChanged(searchText)}
+      onChangeText={typed}
+      onSelectionChange={selectionChanged}
       placeholder="Song Search"
       placeholderTextColor={colors.searchHint}
       autoFocus
@@ -78,20 +53,18 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   return (
     <View style={[styles.screen, { backgroundColor: palette.screen }]}>
       <TitleBar title={title} documentTitle="All Songs" backgroundColor={palette.titleBar}>
-        <Appbar.Action
+        <TitleBarAction
           icon={searching ? icons.close : icons.search}
-          size={24}
-          color={colors.white}
           onPress={searchPressed}
           accessibilityLabel={searching ? 'Close search' : 'Search'}
         />
       </TitleBar>
-      {filteredSongs === undefined ? (
+      {songs === undefined ? (
         <LoadingPlaceholder />
       ) : (
         <FlatList
-          data={filteredSongs}
-          contentContainerStyle={contentColumn}
+          data={songs}
+          contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
           keyExtractor={(entry: SongEntry) => entry.key}
           ListEmptyComponent={searchText.trim() !== '' ? <NoSongsFound words={searchText} /> : null}
           renderItem={({ item }) => _buildList(navigation, item)}

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
@@ -19,6 +20,7 @@ const noSongs: readonly unknown[] = [];
 /** The songs of one album, in the album's order, as they were when the album was opened. */
 export function SongsListPage({ navigation, route }: ScreenProps<'SongsListPage'>) {
   const album = useAlbumSongs(route.params);
+  const { bottom } = useSafeAreaInsets();
   useHomeWhenMissing(album, navigation);
   const { albumId } = route.params;
   const songs = album.state === 'found' ? album.value.songs : noSongs;
@@ -32,7 +34,7 @@ export function SongsListPage({ navigation, route }: ScreenProps<'SongsListPage'
       {album.state === 'found' ? (
         <FlatList
           data={rows}
-          contentContainerStyle={contentColumn}
+          contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => _buildList(navigation, albumId, item, albumName)}
         />

@@ -18,6 +18,7 @@ import { SETTINGS_FILE } from '@/library/settingsstorage';
 import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
+import { styleAbove } from '@/test-support/styleAbove';
 import { resetTextSizeSetting } from '@/library/textSizeSetting';
 
 // Pushed with its data, the page asks the catalogue nothing.
@@ -104,14 +105,13 @@ function recordEvents(navigation: ReturnType<typeof renderOnStack>['navigation']
   return events;
 }
 
-function openLyrics(shown: Song, albumName?: string) {
-  const view = renderOnStack('LyricsPage', LyricsPage, {
-    list: 'album',
-    albumId: 'a1',
-    songid: shown.songid,
-    song: shown,
-    albumName,
-  });
+function openLyrics(shown: Song, albumName?: string, bottomInset = 0) {
+  const view = renderOnStack(
+    'LyricsPage',
+    LyricsPage,
+    { list: 'album', albumId: 'a1', songid: shown.songid, song: shown, albumName },
+    { bottomInset },
+  );
   // The overlay opens at the body's first layout, which the test renderer never has.
   act(() =>
     webViewOverlay().open(
@@ -186,6 +186,17 @@ describe('LyricsPage', () => {
     expect(opened).toEqual([]);
     expect(overlayView.getState()?.visible).toBe(true);
   });
+
+  it.each([0, 34])(
+    'keeps the script button’s label above a bottom inset of %i, its orange running under it',
+    async (bottomInset) => {
+      openLyrics(song('1'), undefined, bottomInset);
+      await act(storedIds);
+      const label = screen.getByText('View In ಕನ್ನಡ Script');
+      expect(styleAbove(label, 'paddingBottom')).toBe(bottomInset);
+      expect(styleAbove(label, 'height')).toBe(44 + bottomInset);
+    },
+  );
 
   it('opens the script PDF for the same Song, then hides the lyrics', () => {
     const shown = song('s1', { kannadalyrics: 'https://example.org/s1.pdf' });

@@ -1,11 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '@/components/BackControl';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
+import { TitleBarAction } from '@/components/TitleBarAction';
 import { TitleBarMenu } from '@/components/TitleBarMenu';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
@@ -21,12 +23,12 @@ import { shareLink } from '@/platform/share/shareLink';
 import { contentUrl } from '@/platform/webview/contentUrl';
 import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
 import { ToastNotice } from '@/platform/toast/toast';
-import { webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { useLook } from '@/library/lookSetting';
-import { chooseTextSize, useTextSize } from '@/library/textSizeSetting';
 import { withLook } from '@/models/display';
 import { withLanguage } from '@/models/pageLanguage';
 import { usePalette } from '@/ui/looks';
+import { chooseTextSize, useTextSize } from '@/library/textSizeSetting';
+import { useLyricsOverlay } from '@/screens/useLyricsOverlay';
 import { kannadaFallback } from '@/ui/kannadaFont';
 
 const filledHeart = materialIcon('favorite');
@@ -70,10 +72,10 @@ function Lyrics({
   albumName: string | undefined;
 }) {
   const { isFavourite, setFavourite } = useFavourites(song);
-  const [webView] = useState(() => webViewOverlay());
   const textSize = useTextSize();
   const look = useLook();
   const palette = usePalette();
+  const { bottom } = useSafeAreaInsets();
   // Encoded once per song and size: a redraw (the heart toggled) must not encode a long page
   // again, and only a new size reloads the page.
   const url = useMemo(
@@ -87,20 +89,7 @@ function Lyrics({
     if (song.kannadalyrics) prefetchPdfViewer();
   }, [song.kannadalyrics]);
 
-  // The device's own back action leaves too; the view must not stay drawn over the screen below
-  // while the page slides away.
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => webView.hide()),
-    [navigation, webView],
-  );
-
-  // A page pushed over this one hid the view; whichever way it is left, the lyrics come back.
-  useEffect(() => navigation.addListener('focus', () => webView.show()), [navigation, webView]);
-
-  const back = () => {
-    webView.hide();
-    navigation.goBack();
-  };
+  const { back, cover } = useLyricsOverlay(navigation);
 
   const toggleFavorite = () => {
     setFavourite(!isFavourite);
@@ -121,13 +110,11 @@ function Lyrics({
       ToastNotice.show('Coming Soon!');
       return;
     }
-    navigation.push('ViewPdfPage', { ...place, song });
-    webView.hide();
+    cover(() => navigation.push('ViewPdfPage', { ...place, song }));
   };
 
   const reportMistake = () => {
-    navigation.push('ContactPage', mistakeReport(song, albumName));
-    webView.hide();
+    cover(() => navigation.push('ContactPage', mistakeReport(song, albumName)));
   };
 
   return (
@@ -145,18 +132,14 @@ function Lyrics({
           leading={<BackControl onPress={back} />}
         >
           {sharedPath && (
-            <Appbar.Action
+            <TitleBarAction
               icon={shareIcon}
-              size={24}
-              color={palette.onBar}
               onPress={() => void share()}
               accessibilityLabel="Share"
             />
           )}
-          <Appbar.Action
+          <TitleBarAction
             icon={isFavourite ? filledHeart : outlinedHeart}
-            size={24}
-            color={palette.onBar}
             onPress={toggleFavorite}
             accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
           />
@@ -179,7 +162,11 @@ function Lyrics({
       bottomBar={
         <TouchableRipple
           onPress={openScript}
-          style={[styles.scriptButton, { backgroundColor: palette.scriptButton }]}
+          style={[
+            styles.scriptButton,
+            { height: SCRIPT_BUTTON_HEIGHT + bottom, paddingBottom: bottom },
+            { backgroundColor: palette.scriptButton },
+          ]}
           accessibilityRole="button"
         >
           <Text style={[styles.scriptLabel, { color: palette.scriptLabel }, kannadaFallback]}>
@@ -191,10 +178,12 @@ function Lyrics({
   );
 }
 
+// The script button's own height; the bottom inset comes on top, under the button's colour.
+const SCRIPT_BUTTON_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   waiting: { flex: 1 },
   scriptButton: {
-    height: 44,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

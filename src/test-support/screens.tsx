@@ -1,7 +1,6 @@
 // Test support only: a screen under test on a real stack navigator, above a home page (or as
 // the home page), with stand-ins for every screen it may push.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -9,29 +8,32 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/links';
+import { createStackNavigator } from '@/navigation/stackNavigator';
+import type { StackOptions } from '@/navigation/stack';
 import { routeNames, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
 
 type Name = keyof RootStackParamList;
 type AnyScreen = ComponentType<object>;
 
 const Stack = createStackNavigator<RootStackParamList>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const pageOptions = { headerShown: false, animation: 'none' } satisfies StackOptions;
+const frame = { x: 0, y: 0, width: 400, height: 800 };
 
 /** The pages opened over the screen under test, with what each was given. */
 export type Opened = { name: Name; params: unknown }[];
 
 /**
  * Renders `screen` as the route `name`: over a stand-in home page, or as the home page itself.
- * Every other route is a stand-in that records what it was opened with.
+ * Every other route is a stand-in that records what it was opened with. `bottomInset` is the
+ * height of a phone's navigation bar or home indicator (none on the web).
  */
 export function renderOnStack<N extends Name>(
   name: N,
   screen: ComponentType<ScreenProps<N>>,
   params: RootStackParamList[N],
+  { bottomInset = 0 } = {},
 ) {
+  const metrics = { frame, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
   const opened: Opened = [];
   const navigation = createNavigationContainerRef<RootStackParamList>();
   function StandIn({ route }: ScreenProps<Name>) {
@@ -51,7 +53,7 @@ export function renderOnStack<N extends Name>(
               : { index: 1, routes: [{ name: 'AlbumsListPage' }, { name, params }] }
           }
         >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator screenOptions={pageOptions}>
             {routeNames.map((route) => (
               <Stack.Screen
                 key={route}

@@ -1,14 +1,10 @@
-import type { ComponentProps } from 'react';
-
-import type MaterialCommunityIcons from '@expo/vector-icons/build/MaterialCommunityIcons';
+import type { CommunityIconComponent, CommunityIconProps } from '@/ui/icons';
 import { materialCommunityIconsPaths } from '@/ui/iconPaths';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent } from '@/startup/lazyComponent';
 import { SvgIcon } from '@/ui/SvgIcon';
 
-type Props = ComponentProps<typeof MaterialCommunityIcons>;
-
 // The real font component; metro.config.js hands Paper this module in its place on the web.
-const { Lazy: FontIcon } = lazyComponent<Props>(() =>
+const { Lazy: FontIcon } = lazyComponent<CommunityIconProps>(() =>
   import('@/ui/iconFonts').then((m) => m.MaterialCommunityIcons),
 );
 
@@ -17,7 +13,7 @@ const { Lazy: FontIcon } = lazyComponent<Props>(() =>
  * button), as inline SVG on the web: the 1.3 MB font is fetched only for a glyph not in
  * iconPaths.ts.
  */
-export default function CommunityIcon({ name, size = 24, color, style, ...rest }: Props) {
+function CommunityIcon({ name, size = 24, color, style, ...rest }: CommunityIconProps) {
   const path = materialCommunityIconsPaths[name];
   if (!path) return <FontIcon name={name} size={size} color={color} style={style} {...rest} />;
   const flip = Array.isArray(style) ? style.some((part) => isFlipped(part)) : isFlipped(style);
@@ -30,6 +26,8 @@ export default function CommunityIcon({ name, size = 24, color, style, ...rest }
     />
   );
 }
+
+export default CommunityIcon satisfies CommunityIconComponent;
 
 // Paper mirrors direction-aware glyphs in right-to-left layouts with a scaleX transform.
 function isFlipped(style: unknown): boolean {

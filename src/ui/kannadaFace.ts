@@ -1,3 +1,13 @@
+import type { TextStyle } from 'react-native';
+
+/** What the kannadaFont twins give texts so that Kannada characters are drawn on each platform. */
+export type KannadaFonts = {
+  /** For texts in the default font. */
+  kannadaFallback: TextStyle;
+  /** For texts in Material's type face (titles). */
+  kannadaTitleFallback: TextStyle;
+};
+
 /** The shipped Kannada font (Noto Sans Kannada, OFL), for systems that have none. */
 export const KANNADA_FAMILY = 'Rizi Kannada';
 

@@ -1,7 +1,10 @@
-import type { TextStyle } from 'react-native';
-
-import { paperWebFonts } from '@/ui/theme';
-import { KANNADA_FAMILY, KANNADA_FONT_PATH, kannadaFontFace } from '@/ui/kannadaFace';
+import {
+  KANNADA_FAMILY,
+  KANNADA_FONT_PATH,
+  kannadaFontFace,
+  type KannadaFonts,
+} from '@/ui/kannadaFace';
+import { materialFont } from '@/ui/material';
 
 // The face is declared at start, which costs nothing: the browser downloads the file only when
 // it draws a Kannada character in a text that names the family, so the albums never wait for it.
@@ -15,10 +18,7 @@ if (typeof document !== 'undefined') {
 // character, drawing boxes where it has no glyph, so a face after it is never reached. The face's
 // range holds only Kannada, so Latin text still falls through to the fonts after it.
 
-/** For texts in the default font. */
-export const kannadaFallback: TextStyle = { fontFamily: `"${KANNADA_FAMILY}", System` };
-
-/** For texts in Paper's font (titles). */
-export const kannadaTitleFallback: TextStyle = {
-  fontFamily: `"${KANNADA_FAMILY}", ${paperWebFonts}`,
-};
+export const { kannadaFallback, kannadaTitleFallback } = {
+  kannadaFallback: { fontFamily: `"${KANNADA_FAMILY}", System` },
+  kannadaTitleFallback: { fontFamily: `"${KANNADA_FAMILY}", ${materialFont}` },
+} satisfies KannadaFonts;

@@ -6,8 +6,8 @@ import { colors } from '@/ui/theme';
 export type Palette = {
   /** Title bars that name a colour of their own. */
   titleBar: string;
-  /** Title bars that take the theme's colour. */
-  plainTitleBar: string;
+  /** Title bars that take the theme's colour; unset, Paper's primary colour. */
+  plainTitleBar?: string;
   /** Glyphs and titles on a title bar or button. */
   onBar: string;
   allSongsButton: string;
@@ -31,7 +31,6 @@ export type Palette = {
 export const palettes = {
   standard: {
     titleBar: colors.titleBarBlue,
-    plainTitleBar: colors.paperPrimary,
     onBar: colors.white,
     allSongsButton: colors.allSongsButton,
     screen: colors.white,
@@ -46,7 +45,6 @@ export const palettes = {
   },
   highContrast: {
     titleBar: '#0D47A1',
-    plainTitleBar: colors.paperPrimary,
     onBar: colors.white,
     allSongsButton: '#0D47A1',
     screen: colors.white,

@@ -11,9 +11,4 @@ export const colors = {
   /** The search field's hint on title-bar blue. */
   searchHint: 'rgba(255, 255, 255, 0.7)',
   black: '#000000',
-  /** Paper's default primary colour: title bars that name no colour of their own. */
-  paperPrimary: 'rgba(103, 80, 164, 1)',
 } as const;
-
-/** Paper's font list on the web, written out: its theme would bring all of Paper to the start. */
-export const paperWebFonts = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';

@@ -1,9 +1,7 @@
 import { createContext } from 'react';
 
-import { colors } from '@/ui/theme';
-
 /**
- * The colour of title bars that name none: Paper's primary colour in the app's own look, never
- * the system's dark mode. Set where Paper's provider is (themedTitleBars.tsx).
+ * The colour of title bars that name none: the primary colour of Paper's theme around them, which
+ * follows the system's dark mode. Set where Paper's provider is (themedTitleBars.tsx).
  */
-export const TitleBarColor = createContext<string>(colors.paperPrimary);
+export const TitleBarColor = createContext<string | undefined>(undefined);

@@ -17,7 +17,7 @@ function nativeDirectory(): DocumentsDirectory {
       if (!exists) return { kind: 'missing' };
       if (folder) return { kind: 'other' };
       const bytes = await target.bytes();
-      return { kind: 'file', bytes, modified: target.modificationTime ?? 0 };
+      return { kind: 'file', bytes, modified: target.lastModified ?? 0 };
     },
     list: async () => directory.list().map((entry) => entry.name),
     write: async (name, bytes) => file(name).write(bytes),

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as MockReactNative from 'react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PdfPagePicker } from '@/platform/pdf/PdfPagePicker';
 import { PdfPageViewer } from '@/platform/pdf/PdfPageViewer';
+import { styleAbove } from '@/test-support/styleAbove';
 
 // Icon fonts count as loaded, so icons do not redraw after each test has looked.
 jest.mock('expo-font', () => ({
@@ -40,9 +42,16 @@ jest.mock('react-native-blob-util', () => ({
 
 const document = { file: '/cache/pdf-0123456789abcdef.pdf', pageCount: 3 };
 
-function renderViewer(): void {
+/** The viewer on a phone whose navigation bar or home indicator is `bottomInset` high. */
+function renderViewer(bottomInset = 0): void {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+    insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+  };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <PaperProvider>{children}</PaperProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>{children}</PaperProvider>
+    </SafeAreaProvider>
   );
   render(<PdfPageViewer document={document} />, { wrapper });
 }
@@ -82,6 +91,14 @@ describe('PdfPageViewer', () => {
     expect(mockNativeView.props!.page).toBe(expected);
     expect(indicator()).toHaveTextContent(`${expected}/3`);
   });
+
+  it.each([0, 48])(
+    'keeps its buttons above a bottom inset of %i, its colour running under it',
+    (bottomInset) => {
+      renderViewer(bottomInset);
+      expect(styleAbove(screen.getByLabelText('First'), 'paddingBottom')).toBe(bottomInset);
+    },
+  );
 
   it('follows a swipe inside the native view', () => {
     renderViewer();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAB, IconButton, Portal, Tooltip, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 
 import { materialIcon } from '@/ui/materialIcon';
@@ -40,6 +41,7 @@ export function PdfPageViewer({
   const [renderedPage, setRenderedPage] = useState<number>();
   const [picking, setPicking] = useState(false);
   const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
   const ready = renderedPage === page;
 
   const goTo = (wanted: number) => setPage(Math.min(pageCount, Math.max(1, wanted)));
@@ -73,7 +75,14 @@ export function PdfPageViewer({
           </View>
         )}
       </View>
-      <View style={[styles.bar, { backgroundColor: theme.colors.elevation.level2 }]}>
+      <View
+        style={[
+          styles.bar,
+          // The bar's colour runs under the navigation bar or the home indicator; its buttons stay above.
+          { height: BAR_HEIGHT + bottom, paddingBottom: bottom },
+          { backgroundColor: theme.colors.elevation.level2 },
+        ]}
+      >
         <BarButton label="First" icon={icons.first} onPress={() => goTo(1)} />
         <BarButton label="Previous" icon={icons.previous} onPress={() => goTo(page - 1)} />
         <View style={styles.fabSlot}>
@@ -187,7 +196,6 @@ const styles = StyleSheet.create({
   },
   indicatorText: { color: colors.white, fontSize: 14 },
   bar: {
-    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',

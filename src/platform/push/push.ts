@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** A push message as the messaging service hands it over: text keys, values of any kind. */
 export type MessageMap = Readonly<Record<string, unknown>>;
 
@@ -36,3 +38,12 @@ export type PushMessaging = {
  * no screen is shown.
  */
 export type RegisterBackgroundMessageHandler = () => void;
+
+/**
+ * Resolves once the app is there to be seen: at once, or, when iOS launched it in the background
+ * for a message, once the reader brings it to the foreground.
+ */
+export type WhenShown = () => Promise<void>;
+
+/** Draws its children only once the app is shown (see `WhenShown`). */
+export type ShownOnlyComponent = (props: { children: ReactNode }) => ReactNode;

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { needsKannadaFont, withKannadaFont } from '@/platform/webview/frameFont.web';
+import { withFramePolicy } from '@/platform/webview/framePolicy.web';
 import { frameSource } from '@/platform/webview/frameSource.web';
 import type { PlatformWebViewComponent } from '@/platform/webview/webview';
 
 /**
  * The web's stand-in for the native web view: a sandboxed iframe. Scripts in the HTML run, but
  * the page gets an opaque origin, so it cannot reach the app, navigate the top window, submit
- * forms or open windows. Zoom is the browser's own.
+ * forms or open windows, and a policy of its own gives it no network. Zoom is the browser's own.
  */
 export const PlatformWebView = function PlatformWebView({ url, title, onPageFinished }) {
   const [src, setSrc] = useState<string | null>(null);
@@ -17,7 +18,7 @@ export const PlatformWebView = function PlatformWebView({ url, title, onPageFini
     let current = true;
     const load = (page: string) => {
       if (!current) return;
-      const source = frameSource(page);
+      const source = frameSource(withFramePolicy(page));
       release = source.release;
       setSrc(source.src);
     };

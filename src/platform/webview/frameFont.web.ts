@@ -1,5 +1,6 @@
 import { KANNADA_FAMILY, KANNADA_FONT_PATH, KANNADA_TEXT, kannadaFontFace } from '@/ui/kannadaFace';
 import { contentUrl } from '@/platform/webview/contentUrl';
+import { htmlOf, withHead } from '@/platform/webview/framePolicy.web';
 
 let fontData: Promise<string | undefined> | undefined;
 
@@ -23,17 +24,6 @@ function kannadaFontData(): Promise<string | undefined> {
   return fontData;
 }
 
-/** The HTML a data URL carries, or undefined where it is not one this app made. */
-function htmlOf(url: string): string | undefined {
-  const match = /^data:text\/html(;charset=utf-8)?,/.exec(url);
-  if (!match) return undefined;
-  try {
-    return decodeURIComponent(url.slice(match[0].length));
-  } catch {
-    return undefined;
-  }
-}
-
 /** Whether a page needs the Kannada font: it holds a Kannada character. */
 export function needsKannadaFont(url: string): boolean {
   const html = htmlOf(url);
@@ -51,6 +41,5 @@ export async function withKannadaFont(url: string): Promise<string> {
   const font = await kannadaFontData();
   if (!font) return url;
   const style = `<style>${kannadaFontFace(font)}html{font-family:"${KANNADA_FAMILY}",serif}</style>`;
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
-  return contentUrl(doctype + style + html.slice(doctype.length));
+  return contentUrl(withHead(html, style));
 }

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent } from '@/startup/lazyComponent';
 import { routeNames, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
 
 type Pushed = Exclude<keyof RootStackParamList, 'AlbumsListPage'>;
 type LazyScreens = { [N in Pushed]: ComponentType<ScreenProps<N>> };
 
 // Every screen but the albums home comes in one chunk, fetched once the first row is shown.
-const loadLater = () => import('@/screens/later');
+const loadLater = () => import('@/startup/later');
 
 const loaders = routeNames
   .filter((name): name is Pushed => name !== 'AlbumsListPage')

@@ -11,4 +11,4 @@ export { SongsListPage } from '@/screens/fssongslist';
 export { LyricsPage } from '@/screens/lyricspage';
 export { ViewPdfPage } from '@/screens/viewpdf';
 export { ToastHost } from '@/platform/toast/toast';
-export { withPaper } from '@/ui/paperScreen';
+export { withPaper } from '@/ui/paper';

@@ -1,4 +1,4 @@
-import type * as FirstRowModule from '@/ui/firstRow';
+import type * as FirstRowModule from '@/startup/firstRow';
 
 type FirstRow = typeof FirstRowModule;
 
@@ -6,7 +6,7 @@ type FirstRow = typeof FirstRowModule;
 function freshModule(): FirstRow {
   let loaded!: FirstRow;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<FirstRow>('@/ui/firstRow');
+    loaded = jest.requireActual<FirstRow>('@/startup/firstRow');
   });
   return loaded;
 }

@@ -1,9 +1,10 @@
-import { sharedQueries } from '@/catalogue/sharedQueries';
+// Expo's start-up code, before the UI's that brings it too: the loader that import() fetches
+// chunks with and, on the dev server, the client that later chunks register with. Tree shaking
+// keeps only that: none of Expo's exports is used here.
+import 'expo';
 
-// Loads chunks for import(). The UI installs it with Expo's other setup, too late for the boot.
-// Required: as an import, the type check would cover Expo's own sources.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
+import { sharedQueries } from '@/catalogue/sharedQueries';
+import type { Boot } from '@/startup/startup';
 
 const UI_SCRIPTS = 'meta[name="ui-scripts"]';
 
@@ -47,14 +48,9 @@ function loadSharedCode(): Promise<void> {
   return loadScript(shared);
 }
 
-/**
- * Starts the app: the albums query first, so that the catalogue is on its way while the UI
- * downloads and mounts, then the UI, a chunk of its own. The query stays live for the app's
- * life; the albums screen joins it and shows its result at once if it came first.
- */
-export async function boot(): Promise<void> {
+export const boot = (async () => {
   sharedQueries.subscribe('albums', () => {});
   await loadSharedCode();
   const { main } = await import('@/main');
   main();
-}
+}) satisfies Boot;

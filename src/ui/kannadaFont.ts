@@ -1,9 +1,0 @@
-import type { TextStyle } from 'react-native';
-
-// Android and iOS have Kannada fonts of their own, so text needs nothing more there.
-
-/** For texts in the default font. */
-export const kannadaFallback: TextStyle = {};
-
-/** For texts in Paper's font (titles). */
-export const kannadaTitleFallback: TextStyle = {};
