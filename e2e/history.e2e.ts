@@ -145,6 +145,27 @@ test('the other screens have links too, the search text among them', async ({ pa
   expect(pageErrors).toEqual([]);
 });
 
+test('a long search is searched whole but linked by its start, so a reload still opens it', async ({
+  page,
+}) => {
+  await openApp(page, '/songs');
+  await page.getByLabel('Search', { exact: true }).click();
+  // 20,000 characters: beyond the 16 KB of request line and headers a server takes.
+  const long = `deva${'ಕ'.repeat(19_996)}`;
+  await page.getByPlaceholder('Song Search').fill(long);
+  await expect(exact(page, 'Deva Tujem Nanv')).toHaveCount(0);
+  await expect(page.getByPlaceholder('Song Search')).toHaveValue(long);
+  const linked = `/songs?q=deva${'%E0%B2%95'.repeat(196)}`;
+  // Compared by length first: a failure would otherwise print 180,000 characters.
+  await expect.poll(() => path(page).length).toBe(linked.length);
+  expect(path(page) === linked).toBe(true);
+
+  const reloaded = await page.reload();
+  expect(reloaded?.status()).toBe(200);
+  await expect(page.getByPlaceholder('Song Search')).toHaveValue(long.slice(0, 200));
+  expect(path(page) === linked).toBe(true);
+});
+
 for (const [what, url] of [
   ['a song no longer in its album', '/albums/hymns/songs/gone'],
   ['an album that is not reviewed', '/albums/hidden'],

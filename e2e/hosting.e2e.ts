@@ -20,14 +20,17 @@ test('each file goes out with its cache rule, the page with its policy and secur
     ['/', 200, 'text/html', 'no-cache'],
     ['/albums/a/songs/s/script', 200, 'text/html', 'no-cache'],
     ['/songs?q=deva', 200, 'text/html', 'no-cache'],
+    ['/favourites/song.with.dots', 200, 'text/html', 'no-cache'],
+    ['/settings/x', 200, 'text/html', 'no-cache'],
     [chunk, 200, 'javascript', IMMUTABLE],
     ['/sw.js', 200, 'javascript', 'no-cache'],
     ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache'],
     ['/robots.txt', 200, 'text/plain', 'no-cache'],
     // A missing file is missing: never the page in its place.
-    ['/_expo/static/js/web/main-0123456789abcdef0123456789abcdef.js', 404, 'text/html', undefined],
-    ['/assets/missing.0123456789abcdef0123456789abcdef.ttf', 404, 'text/html', undefined],
-    ['/pdf.worker.min.js', 404, 'text/html', undefined],
+    ['/_expo/static/js/web/main-0123456789abcdef0123456789abcdef.js', 404, 'text/', undefined],
+    ['/assets/missing.0123456789abcdef0123456789abcdef.ttf', 404, 'text/', undefined],
+    ['/pdf.worker.min.js', 404, 'text/', undefined],
+    ['/favicon.ico', 404, 'text/', undefined],
   ] as const) {
     const response = await request.get(path, { headers: { 'Accept-Encoding': 'gzip, br' } });
     const headers = response.headers();

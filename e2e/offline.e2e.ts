@@ -82,18 +82,23 @@ test('after one visit the app starts and reads without network, the script PDF i
   await expect(pdfPage(page)).toBeVisible();
   await workerReady(page);
 
-  // The worker keeps the app's own files only: none of the catalogue's traffic.
-  const cached = await page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      urls.push(...(await cache.keys()).map((request) => request.url));
-    }
-    return urls;
-  });
+  // The worker keeps the app's own files only: none of the catalogue's traffic. What this visit
+  // fetched before the worker took the page is handed to it, and kept soon after.
+  const cachedUrls = () =>
+    page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        urls.push(...(await cache.keys()).map((request) => request.url));
+      }
+      return urls;
+    });
+  await expect
+    .poll(async () => (await cachedUrls()).some((url) => /\/fonts\/.+\.woff2$/.test(url)))
+    .toBe(true);
+  const cached = await cachedUrls();
   const paths = cached.map((url) => new URL(url).pathname);
   expect(paths).toEqual(expect.arrayContaining(['/index.html', '/pdf.worker.min.mjs']));
-  expect(paths.some((path) => /^\/fonts\/.+\.woff2$/.test(path))).toBe(true);
   const catalogueHost = new URL(emulator.urlPattern().replace('/**', '')).host;
   expect(cached.filter((url) => new URL(url).host === catalogueHost)).toEqual([]);
 
@@ -112,4 +117,13 @@ test('after one visit the app starts and reads without network, the script PDF i
   await expect(webViewContent(page).getByText(hymnLyrics)).toBeVisible();
   expect(pageErrors).toEqual([]);
   await context.setOffline(false);
+});
+
+test('a first visit that never reaches the catalogue still installs the app for later', async ({
+  page,
+}) => {
+  await page.route(emulator.urlPattern(), (route) => route.abort());
+  await openApp(page);
+  await expect(exact(page, 'Loading..')).toBeVisible();
+  expect(await workerReady(page)).toMatch(/\/sw\.js$/);
 });

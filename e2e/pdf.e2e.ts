@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
 
 import { openApp } from './support/app';
 import { emulator } from './support/catalogue';
@@ -335,4 +337,88 @@ test('a 600 MB download is refused once it passes the size limit, with memory bo
   const peak = await peakRendererMiB(page);
   console.log(`peak renderer memory ${Math.round(peak)} MiB after ${huge.sent >> 20} MiB sent`);
   expect(peak).toBeLessThan(600);
+});
+
+/** The pdf.js worker's heap after a garbage collection, array buffers included, in MiB. */
+async function pdfWorkerHeapMiB(page: Page): Promise<number> {
+  const session = await page.context().browser()!.newBrowserCDPSession();
+  try {
+    const { targetInfos } = (await session.send('Target.getTargets')) as {
+      targetInfos: { targetId: string; type: string; url: string }[];
+    };
+    const worker = targetInfos.find((target) => target.url.endsWith('/pdf.worker.min.mjs'));
+    if (!worker) throw new Error('No pdf.js worker');
+    const { sessionId } = await session.send('Target.attachToTarget', {
+      targetId: worker.targetId,
+      flatten: false,
+    });
+    // Commands to a worker go through its target session, the old, unflattened way.
+    let next = 0;
+    const call = (method: string) =>
+      new Promise<Record<string, number>>((resolve) => {
+        const id = (next += 1);
+        const onMessage = (event: { sessionId?: string; message: string }) => {
+          const reply = JSON.parse(event.message) as { id?: number; result?: object };
+          if (event.sessionId !== sessionId || reply.id !== id) return;
+          session.off('Target.receivedMessageFromTarget', onMessage);
+          resolve(reply.result as Record<string, number>);
+        };
+        session.on('Target.receivedMessageFromTarget', onMessage);
+        void session.send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method }),
+        });
+      });
+    await call('HeapProfiler.collectGarbage');
+    const { usedSize, backingStorageSize } = await call('Runtime.getHeapUsage');
+    return (usedSize + backingStorageSize) / 1024 / 1024;
+  } finally {
+    await session.detach();
+  }
+}
+
+test('a PDF that arrives after its screen was left is let go: 20 such openings leave the worker’s heap flat', async ({
+  page,
+}) => {
+  // 2 MiB of incompressible bytes make each document that stays in the worker show.
+  const document = await PDFDocument.load(threePages);
+  await document.attach(randomBytes(2 * 1024 * 1024), 'weight.bin', {
+    mimeType: 'application/octet-stream',
+  });
+  const heavy = await document.save();
+  // Each opening's download is held until its screen has been left.
+  let left = Promise.resolve();
+  server.serve('/late.pdf', { status: 200, body: heavy });
+  await page.route('**/late.pdf', async (route) => {
+    await left;
+    await route.continue();
+  });
+  await seedSong(server.url('/late.pdf'));
+  await openApp(page);
+  await openLyrics(page);
+
+  const arrivedAfterLeaving = async () => {
+    let leave = () => {};
+    left = new Promise((resolve) => (leave = resolve));
+    await scriptButton(page).click();
+    await expect(spinner(page)).toBeVisible();
+    await page.getByLabel('Back').filter({ visible: true }).click();
+    await expect(lyrics(page)).toBeVisible();
+    leave();
+    // Kept once parsed; removed again so that the next opening downloads and parses anew.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await caches.open('rizi-varoz-pdfs')).keys()).length),
+      )
+      .toBe(1);
+    await page.evaluate(() => caches.delete('rizi-varoz-pdfs'));
+  };
+  await arrivedAfterLeaving();
+  const before = await pdfWorkerHeapMiB(page);
+  for (let opening = 1; opening < 20; opening += 1) await arrivedAfterLeaving();
+  const after = await pdfWorkerHeapMiB(page);
+  console.log(
+    `pdf.js worker heap ${before.toFixed(1)} MiB after 1 opening, ${after.toFixed(1)} MiB after 20`,
+  );
+  expect(after - before).toBeLessThan(5);
 });

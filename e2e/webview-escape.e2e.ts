@@ -46,10 +46,23 @@ function hostileHtml() {
     () => { new Image().src = '${origin}/pixel'; },
     () => { document.getElementById('g').submit(); },
     () => { new WebSocket('${origin.replace('http', 'ws')}/socket'); },
+    // The frame's entries join the tab's history, ahead of the app's own Back.
+    () => { for (let i = 0; i < 40; i += 1) history.pushState({ i }, ''); },
   ];
   for (const attempt of attempts) { try { attempt(); } catch (e) {} }
   document.body.insertAdjacentHTML('beforeend', '<p id="done">attempts made</p>');
 </script>`;
+}
+
+/** The app's Back leaves in one press for the screen at `path`, which a reload opens again. */
+async function expectBackTo(page: Page, heading: string, path: string) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(path);
 }
 
 /** The page attempted everything; the app is still at `path`, the screen's own link. */
@@ -76,8 +89,7 @@ test('HTML in the About page cannot reach the app, navigate it, post or open win
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   expect(popups).toEqual([]);
   // The app still works: back to the albums screen.
-  await page.getByLabel('Back').click();
-  await expect(page.getByRole('heading', { name: 'Albums' })).toBeVisible();
+  await expectBackTo(page, 'Albums', '/');
 });
 
 test('HTML in a song’s lyrics cannot reach the app, navigate it, post or open windows', async ({
@@ -99,9 +111,7 @@ test('HTML in a song’s lyrics cannot reach the app, navigate it, post or open 
   await expect(page.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
   expect(popups).toEqual([]);
   // The app still works: back to the album's songs.
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Escape Album' })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expectBackTo(page, 'Escape Album', '/albums/x');
 });
 
 test.describe('a page that refreshes itself to another site', () => {

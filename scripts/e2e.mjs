@@ -3,7 +3,7 @@
 // ports. The export reads its catalogue from the emulator port it was made for, so dist/ is reused
 // when its record (.expo/e2e-export.json) names a port that is free now; else, or with
 // `--export`, it is made afresh. Other arguments go to Playwright.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 
 import { loadRules } from './lib/catalogue.mjs';
@@ -17,9 +17,13 @@ const RECORD = '.expo/e2e-export.json';
 // Run alone, the steps' output goes straight to the terminal.
 const streamed = (name, command, args, env) => run(command, args, env);
 
+// Which export the record is about: another build into dist/ since then is not ours.
+const exportStamp = () => statSync('dist/index.html').mtimeMs;
+
 const recordedPort = () => {
   try {
-    return JSON.parse(readFileSync(RECORD, 'utf8')).emulatorPort;
+    const record = JSON.parse(readFileSync(RECORD, 'utf8'));
+    return record.built === exportStamp() ? record.emulatorPort : undefined;
   } catch {
     return undefined;
   }
@@ -32,7 +36,7 @@ export async function exportForJourneys(emulator, runner = streamed) {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E_PROJECT_ID,
   });
   mkdirSync('.expo', { recursive: true });
-  writeFileSync(RECORD, JSON.stringify({ emulatorPort: emulator.port }));
+  writeFileSync(RECORD, JSON.stringify({ emulatorPort: emulator.port, built: exportStamp() }));
 }
 
 /** Runs the journeys against dist/, made for `emulator`. */

@@ -1,7 +1,7 @@
 // Tunes a web export's index.html for start-up: `node scripts/finish-web.mjs [dir]`.
 // The page then loads only the entry script, which starts the albums query. The chunk of code
 // the lazily loaded screens share and the UI chunk are listed in a meta tag instead; the entry
-// fetches them once the query is on its way (src/boot.ts), so that on a slow link the entry has
+// fetches them once the query is on its way (src/startup/boot.web.ts), so that on a slow link the entry has
 // the bandwidth to itself and the UI downloads while the query waits for its answer; on a fast
 // link a line of script in the page has them fetched with the entry. Without this step the
 // export still works, the shared chunk then loading as an ordinary script.
@@ -33,7 +33,7 @@ export function finishWeb(dir) {
 /**
  * On a fast link the UI's code is fetched with the entry, from the start: the row then waits for
  * neither in turn. On a slower one (or where the browser does not tell) the entry keeps the
- * bandwidth to itself and fetches the UI once the query is on its way (src/boot.ts).
+ * bandwidth to itself and fetches the UI once the query is on its way (src/startup/boot.web.ts).
  */
 const fetchEarlyOnFastLinks = (scripts) =>
   `if (navigator.connection && navigator.connection.effectiveType === '4g') for (const href of ${JSON.stringify(scripts)}) { const link = document.createElement('link'); link.rel = 'preload'; link.as = 'script'; link.href = href; document.head.append(link); }`;

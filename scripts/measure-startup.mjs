@@ -49,6 +49,22 @@ const PROFILES = [
 const sorted = (values) => [...values].sort((a, b) => a - b);
 
 /**
+ * Runs in the page from its creation (an init script): the moment the first album row is in the
+ * DOM, taken by a mutation observer, and that of the frame which paints it (a rAF then a task).
+ */
+function rowProbe(name) {
+  window.__firstRow = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.body?.innerText.includes(name)) return;
+      observer.disconnect();
+      const dom = performance.now();
+      requestAnimationFrame(() => setTimeout(() => resolve({ dom, painted: performance.now() })));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/**
  * One cold start: milliseconds from navigation to the first album row on screen, and the files
  * the page had asked its own server for by then (what it fetches once the row is shown, such as
  * the other screens' code, does not count).
@@ -62,13 +78,17 @@ async function coldStart(browser, url, profile) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', profile.network);
   }
+  await page.addInitScript(rowProbe, FIRST_ALBUM);
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (name) => document.body?.innerText.includes(name) && performance.now(),
-    FIRST_ALBUM,
-    { polling: 'raf', timeout: 60_000 },
+  await page.waitForFunction(() => window.__firstRow, undefined, { timeout: 60_000 });
+  const { painted: ms } = await page.evaluate(() => window.__firstRow);
+  // When the albums query left: the first request of the SDK's Listen channel.
+  const listenAt = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/Listen/channel'))?.startTime,
   );
-  const ms = await handle.jsonValue();
   const origin = new URL(url).origin;
   const fetched = await page.evaluate(
     ({ before, from }) =>
@@ -79,7 +99,7 @@ async function coldStart(browser, url, profile) {
     { before: ms, from: origin },
   );
   await context.close();
-  return { ms, fetched: ['/', ...fetched] };
+  return { ms, listenAt, fetched: ['/', ...fetched] };
 }
 
 const gzipped = (dir, path) => {
@@ -180,6 +200,7 @@ try {
   const results = [];
   for (const profile of PROFILES) {
     const times = { app: [], bare: [] };
+    const listens = { app: [], bare: [] };
     const loads = {};
     for (let round = 0; round <= ROUNDS; round += 1) {
       // Take turns, and swap who goes first each round.
@@ -188,6 +209,7 @@ try {
         const start = await coldStart(browser, targets[name].url, profile);
         if (round === 0) continue;
         times[name].push(start.ms);
+        if (start.listenAt !== undefined) listens[name].push(start.listenAt);
         loads[name] ??= firstLoad(targets[name].dir, start.fetched);
       }
       if (round > 0) {
@@ -197,19 +219,25 @@ try {
         );
       }
     }
-    results.push({ profile, times, loads });
+    results.push({ profile, times, listens, loads });
   }
   const chromiumVersion = browser.version();
   await browser.close();
 
   const range = (values) => `${sorted(values)[0].toFixed(0)}–${sorted(values).at(-1).toFixed(0)}`;
   const rows = [];
-  for (const { profile, times } of results) {
+  for (const { profile, times, listens } of results) {
     const app = median(times.app);
     const bare = median(times.bare);
     rows.push(
       `| first album row, ${profile.name} (median of ${ROUNDS}; range) | ${ms(app)} (${range(times.app)}) | ${ms(bare)} (${range(times.bare)}) | **${(app / bare).toFixed(2)}** |`,
     );
+    if (listens.app.length && listens.bare.length) {
+      const [a, b] = [median(listens.app), median(listens.bare)];
+      rows.push(
+        `| albums Listen request sent, ${profile.name} | ${ms(a)} (${range(listens.app)}) | ${ms(b)} (${range(listens.bare)}) | ${(a / b).toFixed(2)} |`,
+      );
+    }
   }
   const { loads } = results[0];
   rows.push(

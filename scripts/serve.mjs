@@ -3,6 +3,7 @@
 // real 404s. `node scripts/serve.mjs [dir] [port] [source …]`; each source (e.g.
 // `http://127.0.0.1:*`) is added to the policy's connect-src, for a test's local servers.
 import { createServer } from 'node:http';
+import { resolve } from 'node:path';
 
 import superstaticModule from 'superstatic';
 
@@ -12,8 +13,8 @@ const [dir = 'dist', port = '8080', ...connectSources] = process.argv.slice(2);
 
 // A CommonJS module whose middleware is its `default`.
 const site = superstaticModule.default({
-  config: { ...hostingConfigConnecting(connectSources), public: dir },
-  cwd: process.cwd(),
+  config: { ...hostingConfigConnecting(connectSources), public: '.' },
+  cwd: resolve(dir),
   compression: true,
   fallthrough: false,
 });

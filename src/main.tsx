@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLook } from '@/library/lookSetting';
 import { linking } from '@/navigation/links';
+import { keepBackToOwnEntries } from '@/navigation/ownHistory';
 import type { StackOptions } from '@/navigation/stack';
 import {
   routeNames,
@@ -112,12 +113,14 @@ function PushRegistration() {
 
 /**
  * Registers the handler for messages that arrive with no screen shown and, on the web, the
- * service worker (once the page has loaded, whether or not the catalogue answers), hands the root
- * to React Native and returns.
+ * service worker (once the page has loaded, whether or not the catalogue answers), keeps the
+ * app's own steps back and forth to its own history entries, hands the root to React Native and
+ * returns.
  */
 export function main(): void {
   registerBackgroundMessageHandler();
   registerAppWorker();
+  keepBackToOwnEntries();
   registerRootComponent(ShownApp);
 }
 

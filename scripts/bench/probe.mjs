@@ -1,5 +1,6 @@
 // Runs in the page (added as an init script): time stamps of the reader's input, a watcher that
-// resolves once the song rows show what is expected, and one for the first album row.
+// resolves once the song rows show what is expected, one for the first album row, and the long
+// tasks the page ran.
 
 /**
  * What the page needs to time itself: input time stamps, a watcher for the song rows, and the
@@ -8,6 +9,11 @@
 export function pageProbe({ firstAlbum }) {
   let inputAt = 0;
   let onInputHandled = () => {};
+  // Tasks of 50 ms or more, from the document's creation on.
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry);
+  }).observe({ type: 'longtask', buffered: true });
   for (const type of ['pointerdown', 'keydown']) {
     addEventListener(type, (event) => (inputAt = event.timeStamp), true);
   }
@@ -95,5 +101,14 @@ export function pageProbe({ firstAlbum }) {
       window.__bench.pending = until(condition);
     },
     songRows: () => songTitles().length,
+    albumRows: () =>
+      [...document.querySelectorAll('div[dir="auto"]')].filter((text) =>
+        /^Album \d+$/.test(text.textContent ?? ''),
+      ).length,
+    /** Milliseconds of long tasks that began before `time`. */
+    longTasksBefore: (time) =>
+      longTasks
+        .filter((task) => task.startTime < time)
+        .reduce((sum, task) => sum + task.duration, 0),
   };
 }

@@ -5,7 +5,10 @@ import { SONGS_PER_ALBUM } from './catalogue.mjs';
 
 // [label, key, unit, target for the ratio]
 const MEASURES = [
-  ['Cold start: navigation to the first album row, painted', 'coldAlbums', 'ms'],
+  ['Cold start: navigation to the first album row, painted', 'coldAlbums', 'ms', 1.5],
+  ['Long tasks before the first album row', 'longTasks', 'ms'],
+  ['Album rows mounted', 'albumRows', ''],
+  ['JavaScript heap at the home, all songs not opened', 'heapHome', 'MiB', 2],
   ['Cold start: first row after tapping "All Songs", painted', 'coldAllSongs', 'ms'],
   ['JavaScript heap once the all songs list has settled', 'heap', 'MiB'],
   ['First row after tapping "All Songs" again, painted', 'firstRow', 'ms', 5],
@@ -39,12 +42,13 @@ export function report(small, big) {
   const missed = [];
   for (const [label, key, unit, target] of MEASURES) {
     const [a, b] = [small, big].map(({ rounds }) => spread(rounds.map((round) => round[key])));
-    const ratio = b.median / a.median;
+    // Nothing at the small size (no long tasks) has no ratio.
+    const ratio = a.median > 0 ? b.median / a.median : NaN;
     const met = ratio <= target;
     if (target !== undefined && !met) missed.push(label);
     const verdict = target === undefined ? '' : `≤ ${target} ${met ? 'met' : 'MISSED'}`;
     lines.push(
-      `| ${label} | ${cell(a, unit)} | ${cell(b, unit)} | ${ratio.toFixed(2)} | ${verdict} |`,
+      `| ${label} | ${cell(a, unit)} | ${cell(b, unit)} | ${Number.isNaN(ratio) ? '—' : ratio.toFixed(2)} | ${verdict} |`,
     );
   }
   return { table: lines.join('\n'), missed };
@@ -52,7 +56,8 @@ export function report(small, big) {
 
 /** One round's figures on one line, for the console. */
 export const roundLine = (size, f) =>
-  `${size} songs: cold start ${f.coldAlbums.toFixed(0)} ms to the albums, ` +
+  `${size} songs: cold start ${f.coldAlbums.toFixed(0)} ms to the albums ` +
+  `(${f.longTasks.toFixed(0)} ms long tasks, ${f.albumRows} rows, heap ${f.heapHome.toFixed(1)} MiB), ` +
   `${f.coldAllSongs.toFixed(0)} ms to all songs, heap ${f.heap.toFixed(1)} MiB; ` +
   `first row ${f.firstRow.toFixed(0)} ms, keystroke ${f.keystroke.toFixed(0)} ms, ` +
   `${f.mountedRows} rows`;

@@ -15,12 +15,12 @@ export const VIEWPORT = { width: 420, height: 860 };
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const MiB = 2 ** 20;
 
-/** Waits until the song rows stop changing, so batches of rows rendered later are counted. */
-async function settledRowCount(page) {
+/** Waits until the rows stop changing, so batches of rows rendered later are counted. */
+async function settledRowCount(page, rows = 'songRows') {
   let count = -1;
   for (let same = 0; same < 3;) {
     await pause(400);
-    const now = await page.evaluate(() => window.__bench.songRows());
+    const now = await page.evaluate((name) => window.__bench[name](), rows);
     same = now === count ? same + 1 : 0;
     count = now;
   }
@@ -61,6 +61,10 @@ export async function measureRound(browser, site, filter) {
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench);
     const coldAlbums = await page.evaluate(() => window.__bench.albumShown);
+    const longTasks = await page.evaluate((t) => window.__bench.longTasksBefore(t), coldAlbums.dom);
+    // The home as a reader who has not opened all songs holds it.
+    const albumRows = await settledRowCount(page, 'albumRows');
+    const heapHome = await heapInUse(page);
     const openButton = page.getByText('All Songs', { exact: true });
     const firstRowShown = { expected: [titles[0]], atLeast: 1, complete: false, typed: false };
     const open = () => timed(page, firstRowShown, () => openButton.click());
@@ -88,6 +92,9 @@ export async function measureRound(browser, site, filter) {
     if (errors.length) throw new Error(`Page errors at ${site.size} songs: ${errors.join('; ')}`);
     return {
       coldAlbums: coldAlbums.painted,
+      longTasks,
+      albumRows,
+      heapHome,
       coldAllSongs: coldAllSongs.painted,
       heap,
       firstRow: medianOf(openings, 'painted'),

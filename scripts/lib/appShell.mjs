@@ -49,8 +49,8 @@ async function firstScreensCode(outDir) {
 }
 
 /**
- * Writes `sw.js` from scripts/web/sw.js: the page, its manifest and icons and the first screens'
- * code are precached, and nothing else is fetched on a first visit.
+ * Writes `sw.js` from scripts/web/sw.js with its precache list: the page, its manifest and icons
+ * and the first screens' code. The worker keeps the rest of the app's files as they are used.
  */
 async function writeServiceWorker(outDir) {
   const swSrc = join(outDir, 'sw.src.js');

@@ -33,6 +33,9 @@ test('CPU shares count waiting for disks as idle and what the host took apart', 
 describe('the report', () => {
   const round = (ms, heap, rows) => ({
     coldAlbums: ms,
+    longTasks: ms > 50 ? ms : 0,
+    albumRows: 11,
+    heapHome: heap,
     coldAllSongs: ms,
     heap,
     firstRow: ms,
@@ -62,8 +65,10 @@ describe('the report', () => {
       '50.0 ms (40–60)',
       '90.0 ms (80–100)',
       '1.80',
-      '',
+      '≤ 1.5 MISSED',
     ]);
+    // No long tasks at the small size: no ratio, rather than an infinite one.
+    assert.equal(cells(table, 'Long tasks before the first album row')[2], '—');
     assert.deepEqual(cells(table, 'JavaScript heap once the all songs list has settled'), [
       '11.0 MiB (10.0–12.0)',
       '41.5 MiB (40.0–43.0)',
@@ -86,16 +91,24 @@ describe('the report', () => {
       )[1],
       '46.2 MiB',
     );
-    assert.deepEqual(missed, []);
+    assert.deepEqual(missed, [
+      'Cold start: navigation to the first album row, painted',
+      'JavaScript heap at the home, all songs not opened',
+    ]);
   });
 
   test('names every measure whose ratio is over its target, and only those', () => {
     const big = { size: 20_000, rounds: small.rounds.map((r) => round(r.firstRow * 4, 500, 70)) };
     const { table, missed } = report(small, big);
-    assert.deepEqual(missed, ['Keystroke to filtered rows, painted', 'Song rows mounted']);
+    assert.deepEqual(missed, [
+      'Cold start: navigation to the first album row, painted',
+      'JavaScript heap at the home, all songs not opened',
+      'Keystroke to filtered rows, painted',
+      'Song rows mounted',
+    ]);
     assert.equal(cells(table, 'Song rows mounted')[3], '≤ 1.5 MISSED');
     assert.equal(cells(table, 'First row after tapping "All Songs" again, painted')[3], '≤ 5 met');
-    // The heap has no target, however it grows.
+    // The heap once all songs are read has no target, however it grows.
     assert.equal(cells(table, 'JavaScript heap once the all songs list has settled')[3], '');
   });
 });

@@ -191,6 +191,20 @@ test('a start points the app at the emulator and the catalogue at the PDF server
   assert.ok(await portFree(ports.emulator), 'the emulator port is free again');
 });
 
+test("Expo's `w` without a desktop prints the address to the terminal", () => {
+  // Expo hands its browser no output of its own: the address must reach the terminal itself.
+  const shown = execFileSync(
+    'script',
+    [
+      '-qfec',
+      'node scripts/lib/no-desktop-browser.mjs http://localhost:8081 > /dev/null',
+      '/dev/null',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  assert.match(shown, /No desktop to open a browser on: open http:\/\/localhost:8081\r?\n/);
+});
+
 describe(
   'however a start is stopped, no emulator or Expo of it is left',
   { concurrency: 3 },

@@ -23,7 +23,10 @@ const EXPECTED_TYPES = [
   [/(\/|\.html)$/, /^text\/html/],
 ];
 
-/** Stores a response only when it is whole and of its file's kind; in the precache a refusal fails the install. */
+/**
+ * Stores a response only when it is whole and of its file's kind; in the precache a refusal fails
+ * the install, which the browser tries again later.
+ */
 const onlyWhatItClaims = {
   cacheWillUpdate: async ({ request, response }) => {
     if (response.status !== 200) return null;
@@ -38,10 +41,11 @@ addPlugins([onlyWhatItClaims]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
-// The page, for navigations to the app's own links only (firebase.json rewrites the same paths).
+// The page, for navigations to the app's own links only: firebase.json rewrites the same paths
+// (under the lists, anything; elsewhere, paths without a file's dot).
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), {
-    allowlist: [/^\/((about|contact|contributors|albums|songs|favourites)([/?]|$)|\?|$)/],
+    allowlist: [/^\/(albums|songs|favourites)([/?]|$)/, /^[^.]*$/],
   }),
 );
 

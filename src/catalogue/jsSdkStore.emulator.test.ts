@@ -144,7 +144,7 @@ describe('catalogue store against the emulator', () => {
     await waitFor(() => onResult.mock.calls.length > 0);
     unsubscribe();
     await empty.close();
-    expect(onResult.mock.calls).toEqual([[[]]]);
+    expect(onResult.mock.calls).toEqual([[[], { fromCache: false }]]);
   });
 
   it('stops delivering after unsubscribe', async () => {
@@ -154,6 +154,65 @@ describe('catalogue store against the emulator', () => {
     await updateDocument(emulatorHost, projectId, 'albums', 'a2', { review: true });
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(query.results).toHaveLength(1);
+  });
+});
+
+describe('parts of the albums and one-time reads', () => {
+  it.each([
+    [{ limit: 1 }, ['First']],
+    [{ startAfter: 'a1' }, ['Fourth']],
+    [{ startAfter: 'a1', limit: 1 }, ['Fourth']],
+    [{ startAfter: 'a4' }, []],
+  ])('a range %j is live and read once alike', async (range, want) => {
+    const onResult = jest.fn();
+    const unsubscribe = store.subscribe('albums', onResult, range);
+    await waitFor(() => onResult.mock.calls.length > 0);
+    unsubscribe();
+    expect(onResult.mock.calls[0][0].map(field('name'))).toEqual(want);
+    const read = await store.read('albums', 'server', range);
+    expect(read.state === 'found' && read.value.map(field('name'))).toEqual(want);
+  });
+
+  it('a live window takes in the next album when one inside it stops being listed', async () => {
+    const onResult = jest.fn();
+    const unsubscribe = store.subscribe('albums', onResult, { limit: 1 });
+    await waitFor(() => onResult.mock.calls.length > 0);
+    await updateDocument(emulatorHost, projectId, 'albums', 'a1', { review: false });
+    await waitFor(() => onResult.mock.calls.at(-1)?.[0][0]?.id === 'a4');
+    unsubscribe();
+  });
+
+  it.each([
+    [
+      'a listed album',
+      'a4',
+      { state: 'found', value: { id: 'a4', fields: { name: 'Fourth', review: true } } },
+    ],
+    ['an album not listed', 'a2', { state: 'found', value: undefined }],
+    ['no such album', 'nowhere', { state: 'found', value: undefined }],
+  ])('the server answers for %s', async (_, id, answer) => {
+    expect(await store.readDocument('albums', id, 'server')).toEqual(answer);
+  });
+
+  it('a cache that never held an album cannot say, nor can a server out of reach', async () => {
+    expect(await store.readDocument('albums', 'a1', 'cache')).toEqual({ state: 'unreachable' });
+    const offline = freshStore('unreachable-read', { projectId, emulatorHost: '127.0.0.1:9' });
+    expect(await offline.store.readDocument('albums', 'a1', 'server')).toEqual({
+      state: 'unreachable',
+    });
+    expect(await offline.store.read('albums', 'server')).toEqual({ state: 'unreachable' });
+    await offline.close();
+  });
+
+  it('the cache answers for what a query has read', async () => {
+    const query = listen('albums');
+    await query.next();
+    query.unsubscribe();
+    const read = await store.read('albums', 'cache');
+    expect(read.state === 'found' && read.value.map(field('name'))).toEqual(['First', 'Fourth']);
+    expect(await store.readDocument('albums', 'a4', 'cache')).toMatchObject({
+      value: { id: 'a4' },
+    });
   });
 });
 

@@ -94,6 +94,18 @@ describe.each(clients)('the catalogue rules for %s', (_, client) => {
     await assertFails(read(client()));
   });
 
+  it.each([{ limit: 20 }, { limit: 100, startAfter: 'draft' }])(
+    'allow the albums query in parts, %j',
+    async (range) => {
+      const result = await assertSucceeds(getDocs(catalogueQuery(client(), 'albums', range)));
+      expect(result.docs.map((album) => album.id)).toEqual(['reviewed']);
+    },
+  );
+
+  it('deny reading an album that is not there, as one not reviewed', async () => {
+    await assertFails(getDoc(doc(client(), 'albums/nowhere')));
+  });
+
   it('allow reading a reviewed album by id', async () => {
     await assertSucceeds(getDoc(doc(client(), 'albums/reviewed')));
   });

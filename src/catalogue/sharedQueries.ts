@@ -3,29 +3,42 @@ import type {
   CatalogueDocument,
   CatalogueQueryName,
   CatalogueStore,
+  QueryRange,
   Unsubscribe,
 } from '@/catalogue/types';
 
 type Result = readonly CatalogueDocument[];
 type Live = { listeners: Set<(documents: Result) => void>; latest?: Result; stop: Unsubscribe };
 
+const keyOf = (name: CatalogueQueryName, { limit, startAfter }: QueryRange = {}) =>
+  JSON.stringify([name, limit, startAfter]);
+
 /**
- * One live subscription per query, however many screens follow it: a screen that joins late is
+ * One live subscription per query (or range of one), however many screens follow it: a screen that joins late is
  * handed the latest result at once instead of asking the store again. A query stays live while
  * anyone follows it.
  */
 export function shareQueries(store: () => CatalogueStore) {
-  const live = new Map<CatalogueQueryName, Live>();
+  const live = new Map<string, Live>();
 
-  function subscribe(name: CatalogueQueryName, onResult: (documents: Result) => void): Unsubscribe {
-    let entry = live.get(name);
+  function subscribe(
+    name: CatalogueQueryName,
+    onResult: (documents: Result) => void,
+    range?: QueryRange,
+  ): Unsubscribe {
+    const key = keyOf(name, range);
+    let entry = live.get(key);
     if (!entry) {
       const created: Live = { listeners: new Set(), stop: () => {} };
-      live.set(name, created);
-      created.stop = store().subscribe(name, (documents) => {
-        created.latest = documents;
-        created.listeners.forEach((listener) => listener(documents));
-      });
+      live.set(key, created);
+      created.stop = store().subscribe(
+        name,
+        (documents) => {
+          created.latest = documents;
+          created.listeners.forEach((listener) => listener(documents));
+        },
+        range,
+      );
       entry = created;
     }
     const joined = entry;
@@ -33,15 +46,18 @@ export function shareQueries(store: () => CatalogueStore) {
     if (joined.latest) onResult(joined.latest);
     return () => {
       if (!joined.listeners.delete(onResult) || joined.listeners.size > 0) return;
-      if (live.get(name) === joined) live.delete(name);
+      if (live.get(key) === joined) live.delete(key);
       joined.stop();
     };
   }
 
   return {
     subscribe,
-    /** The latest result of a query that is live, or `undefined`. */
-    latest: (name: CatalogueQueryName): Result | undefined => live.get(name)?.latest,
+    /** Resolves once the store has sent what the queries asked (see `CatalogueStore`). */
+    settled: () => store().settled(),
+    /** The latest result of a query (or range) that is live, or `undefined`. */
+    latest: (name: CatalogueQueryName, range?: QueryRange): Result | undefined =>
+      live.get(keyOf(name, range))?.latest,
   };
 }
 

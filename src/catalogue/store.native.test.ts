@@ -8,7 +8,10 @@ jest.mock('@react-native-firebase/firestore', () => ({
   connectFirestoreEmulator: jest.fn(),
   collection: (db: string, path: string) => ({ db, path, constraints: [] }),
   where: (field: string, op: string, value: unknown) => ({ where: [field, op, value] }),
-  orderBy: (field: string, direction: string) => ({ orderBy: [field, direction] }),
+  orderBy: (field: unknown, direction: string) => ({ orderBy: [field, direction] }),
+  documentId: () => '__name__',
+  limit: (count: number) => ({ limit: count }),
+  startAfter: (id: string) => ({ startAfter: id }),
   query: (ref: { constraints: unknown[] }, ...constraints: unknown[]) => ({
     ...ref,
     constraints: [...ref.constraints, ...constraints],
@@ -56,10 +59,18 @@ describe('the native catalogue store', () => {
     onNext(snapshot(true, []));
     expect(onResult).not.toHaveBeenCalled();
     onNext(snapshot(true, ['Cached']));
-    // The server confirms the cache: metadata only, nothing new to show.
+    // The server confirms the cache: the same list, now from the server; a repeat is skipped.
+    onNext(snapshot(false, ['Cached'], []));
     onNext(snapshot(false, ['Cached'], []));
     onNext(snapshot(false, [], ['Cached removed']));
     onError();
-    expect(onResult.mock.calls).toEqual([[[{ id: 'Cached', fields: { name: 'Cached' } }]], [[]]]);
+    const cached = [{ id: 'Cached', fields: { name: 'Cached' } }];
+    expect(onResult.mock.calls).toEqual([
+      [cached, { fromCache: true }],
+      [cached, { fromCache: false }],
+      [[], { fromCache: false }],
+    ]);
+    // The confirmation hands on the very list delivered, so nothing is drawn again.
+    expect(onResult.mock.calls[1][0]).toBe(onResult.mock.calls[0][0]);
   });
 });

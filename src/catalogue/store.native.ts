@@ -1,11 +1,22 @@
 import {
   collection,
   connectFirestoreEmulator,
+  doc,
+  documentId,
+  getDocFromCache,
+  getDocFromServer,
+  getDocsFromCache,
+  getDocsFromServer,
+  limit,
+  startAfter,
+  waitForPendingWrites,
   getFirestore,
   onSnapshot,
   orderBy,
   query,
   where,
+  type DocumentReference,
+  type FieldPath,
   type Firestore,
   type Query,
   type QueryConstraint,
@@ -15,12 +26,27 @@ import { createLiveStore, type FirestoreFunctions } from '@/catalogue/liveStore'
 import type { CatalogueStore } from '@/catalogue/types';
 import { firebaseSettings, parseEmulatorHost } from '@/config/firebase';
 
-const nativeSdk: FirestoreFunctions<Firestore, Query, QueryConstraint> = {
+const nativeSdk: FirestoreFunctions<
+  Firestore,
+  Query,
+  QueryConstraint,
+  FieldPath,
+  DocumentReference
+> = {
   collection,
   query,
   where,
   orderBy,
+  documentId,
+  limit,
+  startAfter,
   onSnapshot,
+  doc,
+  getDocFromCache,
+  getDocFromServer,
+  getDocsFromCache,
+  getDocsFromServer,
+  waitForPendingWrites,
 };
 
 function openNativeFirestore(): Firestore {

@@ -57,7 +57,7 @@ export function AlbumsDrawer({ open, onSelect, onClose }: Props) {
             <List.Item
               key={id}
               title={label}
-              onPress={() => chooseLook(id)}
+              onPress={() => void chooseLook(id)}
               accessibilityRole="radio"
               accessibilityState={{ checked: id === look }}
               aria-checked={id === look}

@@ -14,11 +14,11 @@ const RESIZE_WAIT_MS = 250;
 
 type Props = {
   /**
-   * Used when the overlay opens; a rebuild with another URL does not reload, unless
-   * `reloadOnNewUrl` is set.
+   * The page's HTML, used when the overlay opens; a rebuild with another page does not reload,
+   * unless `reloadOnNewPage` is set.
    */
-  url: string;
-  reloadOnNewUrl?: boolean;
+  html: string;
+  reloadOnNewPage?: boolean;
   titleBar?: ReactNode;
   bottomBar?: ReactNode;
   zoomEnabled: boolean;
@@ -35,8 +35,8 @@ function sameRect(a: OverlayRect, b: OverlayRect) {
 
 /** A screen whose body is covered by the web view overlay, between optional bars. */
 export function WebViewScreen({
-  url,
-  reloadOnNewUrl = false,
+  html,
+  reloadOnNewPage = false,
   titleBar,
   bottomBar,
   zoomEnabled,
@@ -46,7 +46,7 @@ export function WebViewScreen({
 }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const body = useRef<View>(null);
-  const opening = useRef({ url, zoomEnabled, title });
+  const opening = useRef({ html, zoomEnabled, title });
   const placed = useRef<OverlayRect | undefined>(undefined);
   const resizeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A bottom bar keeps itself clear of the navigation bar or home indicator; else the body does.
@@ -69,18 +69,18 @@ export function WebViewScreen({
   }, []);
 
   useEffect(() => {
-    if (!reloadOnNewUrl) return;
-    // Not open yet, it opens on the newest URL; open, the view loads it.
-    opening.current.url = url;
-    webViewOverlay().load(url);
-  }, [url, reloadOnNewUrl]);
+    if (!reloadOnNewPage) return;
+    // Not open yet, it opens on the newest page; open, the view loads it.
+    opening.current.html = html;
+    webViewOverlay().load(html);
+  }, [html, reloadOnNewPage]);
 
   const place = () => {
     if (!body.current) return;
     measureBody(body.current, (rect) => {
       if (!placed.current) {
         placed.current = rect;
-        webViewOverlay().open(opening.current.url, rect, {
+        webViewOverlay().open(opening.current.html, rect, {
           zoomEnabled: opening.current.zoomEnabled,
           title: opening.current.title,
         });

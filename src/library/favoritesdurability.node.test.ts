@@ -67,7 +67,7 @@ describe('changes from several screens or tabs', () => {
     await fileWith(song('kept'));
     const lists = [favoritesOver(slowDisk()), favoritesOver(slowDisk())];
     await Promise.all(lists.map((list) => list.readAllFavorites()));
-    const changes: Promise<void>[] = [];
+    const changes: Promise<unknown>[] = [];
     for (let round = 0; round < 10; round += 1) {
       lists.forEach((list, tab) => changes.push(list.addFavorite(song(`t${tab}-${round}`))));
       // Each tab also removes its round-before song, which only it ever listed.
@@ -261,6 +261,17 @@ describe('a start after a writer died mid-write', () => {
         [`${FAVORITES_FILE}.c3.tmp`, encodeFavorites([song('y')]), 3],
       ],
       ['s1', 's2'],
+    ],
+    [
+      // As Chromium leaves them when killed mid-write: an empty target beside its swap file.
+      'the empty temporary file and the swap files of an interrupted write',
+      [
+        [FAVORITES_FILE, encodeFavorites(older), 1],
+        [`${FAVORITES_FILE}.a1.tmp`, '', 2],
+        [`${FAVORITES_FILE}.a1.tmp.crswap`, encodeFavorites(newer), 2],
+        [`${FAVORITES_FILE}.crswap`, encodeFavorites(newer).slice(0, 9), 2],
+      ],
+      ['s1'],
     ],
     [
       'a temporary file older than the file',

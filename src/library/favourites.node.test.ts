@@ -6,6 +6,7 @@ import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { LyricsFavorites } from '@/library/favourites';
 import { Song } from '@/models/albums';
+import type { DocumentsDirectory } from '@/platform/documents/documents';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 
 const tmp = tempFolderAndConsole();
@@ -98,6 +99,56 @@ describe('LyricsFavorites', () => {
   });
 });
 
+describe('a change the file cannot take', () => {
+  /** The real folder, refusing every write while `full.now` holds, as a full disk does. */
+  function fullDisk(full: { now: boolean }): DocumentsDirectory {
+    const real = nodeDocuments(tmp.folder);
+    return {
+      ...real,
+      async write(name, bytes) {
+        if (full.now) throw new Error('ENOSPC: no space left on device, write');
+        return real.write(name, bytes);
+      },
+    };
+  }
+
+  it('answers false and is taken back from the list, in place, leaving the others as they were', async () => {
+    await fileWith(song('s1'), song('s2'));
+    const full = { now: true };
+    const list = new LyricsFavorites(new FavoritesStorage(async () => fullDisk(full)));
+    const shown = await list.readAllFavorites();
+
+    const adding = list.addFavorite(song('s3'));
+    expect(list.isFavorite(song('s3'))).toBe(true);
+    await expect(adding).resolves.toBe(false);
+    expect(list.isFavorite(song('s3'))).toBe(false);
+
+    await expect(list.removeFavorite(song('s1'))).resolves.toBe(false);
+    // Back where it stood, not at the end; the list handed out follows.
+    expect(shown.map((s) => s.songid)).toEqual(['s1', 's2']);
+    expect(shown).toBe(list.favoriteSongs);
+    expect(await fileIds()).toEqual(['s1', 's2']);
+
+    // A change made while a failing one was under way stays; once the disk has room it is kept.
+    const failing = list.addFavorite(song('s4'));
+    full.now = false;
+    const later = list.addFavorite(song('s5'));
+    await expect(Promise.all([failing, later])).resolves.toEqual([true, true]);
+    expect(await fileIds()).toEqual(['s1', 's2', 's4', 's5']);
+    expect(tmp.lines.filter((line) => line.startsWith('error'))).toEqual([
+      'error ENOSPC: no space left on device, write',
+      'error ENOSPC: no space left on device, write',
+    ]);
+  });
+
+  it('answers true for a song already listed, which needs no write', async () => {
+    await fileWith(song('s1'));
+    const list = new LyricsFavorites(new FavoritesStorage(async () => fullDisk({ now: true })));
+    await list.readAllFavorites();
+    await expect(list.addFavorite(song('s1'))).resolves.toBe(true);
+  });
+});
+
 describe('a change before the first read has delivered', () => {
   it('keeps the three favourites of the file: a heart tapped early leaves four', async () => {
     await fileWith(song('s1'), song('s2'), song('s3'));
@@ -144,7 +195,7 @@ it('200 changes from two lists, none awaited, each reach the file in the order t
   const [a, b] = [favorites(), favorites()];
   await Promise.all([a.readAllFavorites(), b.readAllFavorites()]);
   const pool = Array.from({ length: 7 }, (_, i) => song(`p${i}`));
-  const changes: Promise<void>[] = [];
+  const changes: Promise<unknown>[] = [];
   // What the file must hold: every change applied, one after another, to the file itself.
   const model = ['s1'];
   for (let i = 0; i < 200; i += 1) {

@@ -28,6 +28,8 @@ export class LyricsFavorites {
   // ones this object has not read yet are never lost; until then the list shows them on top of
   // what the file held.
   private pending: Change[] = [];
+  // The songs the file last held, as far as this object knows: what a failed change falls back to.
+  private stored: readonly Song[] = [];
 
   constructor(storage: FavoritesStorage = new FavoritesStorage()) {
     this.storage = storage;
@@ -36,43 +38,55 @@ export class LyricsFavorites {
   /** Answered at once from the list in memory. */
   isFavorite(song: Song): boolean {
     console.log('isfav called');
-    return this.favoriteSongs.some((listed) => listed.songid === song.songid);
+    return this.holds(song);
   }
 
-  async addFavorite(song: Song): Promise<void> {
+  /** Adds `song` at once; true once the file holds it, false (and the list without it) if not. */
+  async addFavorite(song: Song): Promise<boolean> {
     console.log('addfav called');
+    let stored = true;
     if (!this.isFavorite(song)) {
       this.favoriteSongs.push(song);
-      await this.commit({ kind: 'add', song });
+      stored = await this.commit({ kind: 'add', song });
     }
     console.log(songsText(this.favoriteSongs));
+    return stored;
   }
 
-  async removeFavorite(song: Song): Promise<void> {
+  /** Removes `song` at once; true once the file no longer holds it, false (and it back) if not. */
+  async removeFavorite(song: Song): Promise<boolean> {
     console.log('removefav called');
     removeBySongid(this.favoriteSongs, song.songid);
-    await this.commit({ kind: 'remove', song });
+    const stored = await this.commit({ kind: 'remove', song });
     console.log(songsText(this.favoriteSongs));
+    return stored;
   }
 
   /** Reads the file; its list becomes `favoriteSongs` and is handed out as it is, not copied. */
   async readAllFavorites(): Promise<Song[]> {
     const songs = await this.storage.readFavorites();
+    this.stored = [...songs];
     this.pending.forEach((change) => apply(songs, change));
     this.favoriteSongs = songs;
     return songs;
   }
 
-  private async commit(change: Change): Promise<void> {
+  /** Whether `song` is listed now, without a line on the console. */
+  holds(song: Song): boolean {
+    return this.favoriteSongs.some((listed) => listed.songid === song.songid);
+  }
+
+  private async commit(change: Change): Promise<boolean> {
     this.pending.push(change);
     const stored = await this.storage.changeFavorites((songs) => apply(songs, change));
     this.pending.splice(this.pending.indexOf(change), 1);
-    // A failed write leaves the list as the reader made it; a stored one brings it in line with
-    // the file, in place, so that a list handed out earlier follows too.
-    if (stored === undefined) return;
-    const songs = [...stored];
+    if (stored !== undefined) this.stored = stored;
+    // The list follows the file, in place, so that a list handed out earlier follows too: a
+    // stored change is in it, a failed one is taken back. Changes still under way stay on top.
+    const songs = [...this.stored];
     this.pending.forEach((later) => apply(songs, later));
     this.favoriteSongs.splice(0, this.favoriteSongs.length, ...songs);
+    return stored !== undefined;
   }
 }
 
@@ -84,8 +98,11 @@ export type Favourites = {
   readonly read: boolean;
   /** Whether the screen's song is a favourite; false until the file has been read. */
   readonly isFavourite: boolean;
-  /** Adds or removes the screen's song; the heart changes at once, the file is written later. */
-  setFavourite(favourite: boolean): void;
+  /**
+   * Adds or removes the screen's song: the heart changes at once, and is put back if the file
+   * could not take the change. True once stored.
+   */
+  setFavourite(favourite: boolean): Promise<boolean>;
 };
 
 /**
@@ -120,10 +137,13 @@ export function useFavourites(song?: Song): Favourites {
     };
   }, [favorites, song]);
 
-  const setFavourite = (favourite: boolean) => {
-    if (!song) return;
+  const setFavourite = async (favourite: boolean) => {
+    if (!song) return true;
     setIsFavourite(favourite);
-    void (favourite ? favorites.addFavorite(song) : favorites.removeFavorite(song));
+    const stored = await (favourite ? favorites.addFavorite(song) : favorites.removeFavorite(song));
+    // Later taps may be under way: the heart shows what the list now holds with them.
+    if (!stored) setIsFavourite(favorites.holds(song));
+    return stored;
   };
 
   return { songs, read, isFavourite, setFavourite };

@@ -38,11 +38,17 @@ export function storedSetting<Value>(
       useEffect(readStored, []);
       return useSyncExternalStore(subscribe, () => current);
     },
-    /** Applies `value` at once everywhere and stores it; a failed write keeps it for this run. */
-    choose(value: Value): void {
+    /**
+     * Applies `value` at once everywhere and stores it. True once stored; a failed write puts the
+     * value shown before back, unless another choice has come since.
+     */
+    async choose(value: Value): Promise<boolean> {
+      const before = current;
       chosen = true;
       set(value);
-      void write(new SettingsStorage(), value);
+      const stored = await write(new SettingsStorage(), value);
+      if (!stored && current === value) set(before);
+      return stored;
     },
     /** Test support: forgets what this run has read and chosen. */
     reset(): void {

@@ -5,77 +5,128 @@ import { flattenSongs } from '@/catalogue/allSongs';
 import { textField } from '@/catalogue/fields';
 import { readAlbum } from '@/catalogue/records';
 import { catalogueStore } from '@/catalogue/store';
-import type { CatalogueDocument } from '@/catalogue/types';
+import type { CatalogueDocument, ReadAnswer, ReadSource } from '@/catalogue/types';
+import { ALBUMS_PER_PART, wholeCatalogue } from '@/catalogue/wholeCatalogue';
 import { LyricsFavorites } from '@/library/favourites';
 import { songReadOrders, trySong, type Song } from '@/models/albums';
 import type { RootStackParamList, SongParams, SongPlace } from '@/navigation/routes';
+import { ToastNotice } from '@/platform/toast/toast';
 
-/** A linked page's data: still being looked for, found, or gone from where the link points. */
-export type Linked<T> = { state: 'waiting' } | { state: 'found'; value: T } | { state: 'missing' };
+/**
+ * A linked page's data: still being looked for, found, gone from where the link points (the
+ * server says so), or not on this device while the server cannot be reached.
+ */
+export type Linked<T> =
+  | { state: 'waiting' }
+  | { state: 'found'; value: T }
+  | { state: 'missing' }
+  | { state: 'unreachable' };
 
 const waiting = { state: 'waiting' } as const;
 const missing = { state: 'missing' } as const;
+const unreachable = { state: 'unreachable' } as const;
 const found = <T>(value: T): Linked<T> => ({ state: 'found', value });
+
+/** Told to a reader whose link needs what this device has never read, while it is offline. */
+export const NEEDS_NETWORK = 'This link needs the network once; showing the albums';
 
 export type AlbumSongs = { albumName: string | undefined; songs: readonly unknown[] };
 
+type Find<T> = (source: ReadSource) => Promise<ReadAnswer<T | undefined>>;
+
 /**
- * Looks an album up once in the first albums result (only reviewed albums are in it), then
- * keeps what it found: the page shows the album as it was when it was opened.
+ * Looks in the device's cache first; what it does not hold is asked of the server, whose answer
+ * alone can say that the page is gone (a returning reader's cache may predate the song).
  */
-function useFirstAlbumsResult<T>(
-  lookUp: ((albums: readonly CatalogueDocument[]) => T | undefined) | undefined,
-): Linked<T> {
+async function cacheThenServer<T>(find: Find<T>): Promise<Linked<T>> {
+  const cached = await find('cache');
+  if (cached.state === 'found' && cached.value !== undefined) return found(cached.value);
+  const served = await find('server');
+  if (served.state === 'unreachable') return unreachable;
+  return served.value === undefined ? missing : found(served.value);
+}
+
+/** Looks the page's data up once, then keeps it: the page shows it as it was when opened. */
+function useLookUp<T>(find: Find<T> | undefined): Linked<T> {
   const [result, setResult] = useState<Linked<T>>(waiting);
   useEffect(() => {
-    if (!lookUp) return undefined;
-    let done = false;
-    const stop = catalogueStore.subscribe('albums', (albums) => {
-      if (done) return;
-      done = true;
-      const value = lookUp(albums);
-      setResult(value === undefined ? missing : found(value));
-    });
-    return stop;
+    if (!find) return undefined;
+    let shown = true;
+    void cacheThenServer(find).then((linked) => shown && setResult(linked));
+    return () => {
+      shown = false;
+    };
     // The page's params do not change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return result;
 }
 
-function albumSongs(albums: readonly CatalogueDocument[], albumId: string): AlbumSongs | undefined {
-  const album = albums.find((document) => document.id === albumId);
+const map = <T, U>(answer: ReadAnswer<T>, change: (value: T) => U): ReadAnswer<U> =>
+  answer.state === 'found' ? { state: 'found', value: change(answer.value) } : answer;
+
+function albumSongs(album: CatalogueDocument | undefined): AlbumSongs | undefined {
   if (!album) return undefined;
   const songs = album.fields.songs;
   return { albumName: textField(album, 'name'), songs: Array.isArray(songs) ? songs : [] };
 }
 
+const findAlbum = (albumId: string) => async (source: ReadSource) =>
+  map(await catalogueStore.readDocument('albums', albumId, source), albumSongs);
+
 /** The album songs page's title and list: as pushed, or from the catalogue by the album's id. */
 export function useAlbumSongs(params: RootStackParamList['SongsListPage']): Linked<AlbumSongs> {
   const { songs, albumName, albumId } = params;
-  const looked = useFirstAlbumsResult(songs ? undefined : (albums) => albumSongs(albums, albumId));
+  const looked = useLookUp(songs ? undefined : findAlbum(albumId));
   return songs ? found({ albumName, songs }) : looked;
 }
 
-function songInAlbums(albums: readonly CatalogueDocument[], place: SongPlace): Song | undefined {
-  if (place.list === 'album') {
-    const maps = albumSongs(albums, place.albumId)?.songs ?? [];
-    for (const map of maps) {
-      const song = trySong(map, songReadOrders.albumSongs);
-      if (song?.songid === place.songid) return song;
+const songIn = (albums: readonly CatalogueDocument[], songid: string | undefined) =>
+  flattenSongs(albums.map(readAlbum)).find((song) => song.songid === songid);
+
+/**
+ * A song of the all songs list: in the catalogue already read or else the cache, then in the
+ * server's albums, a part at a time until it turns up.
+ */
+const findListedSong =
+  (songid: string | undefined): Find<Song> =>
+  async (source) => {
+    if (source === 'cache') {
+      // The catalogue all songs has read may be the cache's too: the server still has its say.
+      const read = wholeCatalogue.current().albums;
+      if (read) return { state: 'found', value: songIn(read, songid) };
+      return map(await catalogueStore.read('albums', source), (albums) => songIn(albums, songid));
     }
-    return undefined;
-  }
-  return flattenSongs(albums.map(readAlbum)).find((song) => song.songid === place.songid);
+    let startAfter: string | undefined;
+    for (;;) {
+      const part = await catalogueStore.read('albums', source, {
+        limit: ALBUMS_PER_PART,
+        startAfter,
+      });
+      if (part.state === 'unreachable') return part;
+      const song = songIn(part.value, songid);
+      if (song || part.value.length < ALBUMS_PER_PART) return { state: 'found', value: song };
+      startAfter = part.value.at(-1)?.id;
+    }
+  };
+
+function findSong(place: SongPlace): Find<Song> {
+  if (place.list !== 'album') return findListedSong(place.songid);
+  return async (source) =>
+    map(await findAlbum(place.albumId)(source), (album) => {
+      for (const entry of album?.songs ?? []) {
+        const song = trySong(entry, songReadOrders.albumSongs);
+        if (song?.songid === place.songid) return song;
+      }
+      return undefined;
+    });
 }
 
 /** A song page's song: as pushed, or found again where its link says it was opened from. */
 export function useLinkedSong(params: SongParams): Linked<Song> {
   const { song, ...place } = params;
   const fromFile = place.list === 'favourites';
-  const looked = useFirstAlbumsResult(
-    song || fromFile ? undefined : (albums) => songInAlbums(albums, place),
-  );
+  const looked = useLookUp(song || fromFile ? undefined : findSong(place));
   const [favourite, setFavourite] = useState<Linked<Song>>(waiting);
   useEffect(() => {
     if (song || !fromFile) return undefined;
@@ -102,15 +153,18 @@ type LeavingNavigation = {
 
 /**
  * Where a link's album or song is gone (or not reviewed), the reader lands on the albums, once
- * the page is the one shown.
+ * the page is the one shown; where it could not be looked up offline, the reader is told why.
  */
 export function useHomeWhenMissing(linked: Linked<unknown>, navigation: LeavingNavigation): void {
-  const gone = linked.state === 'missing';
+  const { state } = linked;
   useEffect(() => {
-    if (!gone) return undefined;
-    const leave = () => navigation.dispatch(StackActions.popToTop());
+    if (state !== 'missing' && state !== 'unreachable') return undefined;
+    const leave = () => {
+      if (state === 'unreachable') ToastNotice.show(NEEDS_NETWORK);
+      navigation.dispatch(StackActions.popToTop());
+    };
     if (!navigation.isFocused()) return navigation.addListener('focus', leave);
     leave();
     return undefined;
-  }, [gone, navigation]);
+  }, [state, navigation]);
 }

@@ -49,6 +49,22 @@ describe('links', () => {
   });
 
   it.each([
+    ['a long one', 'a'.repeat(20_000), `/songs?q=${'a'.repeat(200)}`],
+    [
+      'one in Kannada, not split inside a letter',
+      'ಕ'.repeat(300),
+      `/songs?q=${'%E0%B2%95'.repeat(200)}`,
+    ],
+    [
+      'one that ends in a letter beyond the BMP',
+      `${'a'.repeat(199)}😀😀`,
+      `/songs?q=${'a'.repeat(199)}%F0%9F%98%80`,
+    ],
+  ])('keeps the first 200 characters of a search in its link: %s', (_, q, path) => {
+    expect(pathFromState(stack(home, { name: 'AllSongsListPage', params: { q } }))).toBe(path);
+  });
+
+  it.each([
     ['an unknown page', '/settings'],
     ['an album without songs in its path', '/albums/a1/lyrics/s1'],
     ['too much after a song', '/songs/s1/script/2'],

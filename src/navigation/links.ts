@@ -24,6 +24,15 @@ function decodePart(part: string): string | undefined {
   }
 }
 
+// A search goes into its link only this far: servers refuse a request whose URL passes 16 KB
+// (431), and no title is this long. The search itself keeps all of the field's text.
+const LINKED_SEARCH_LENGTH = 200;
+
+/** The first characters of `text`, never cutting a character beyond the BMP in two. */
+function linkedSearch(text: string): string {
+  return Array.from(text).slice(0, LINKED_SEARCH_LENGTH).join('');
+}
+
 /** The text value of a param, whatever a route was handed. */
 function textParam(params: unknown, key: string): string | undefined {
   if (typeof params !== 'object' || params === null) return undefined;
@@ -71,7 +80,7 @@ export function routePath(name: string, params: unknown): string | undefined {
     }
     case 'AllSongsListPage': {
       const search = textParam(params, 'q');
-      const query = search === undefined ? undefined : encodePart(search);
+      const query = search === undefined ? undefined : encodePart(linkedSearch(search));
       return query === undefined ? '/songs' : `/songs?q=${query}`;
     }
     case 'FavouritesPage':

@@ -92,7 +92,8 @@ function StackNavigator(props: Props) {
       lastFocused.current.delete(key);
       return;
     }
-    if (pages.current.get(key) === element) return;
+    // The screens' tests draw this stack with the native renderer, whose views have no DOM.
+    if (pages.current.get(key) === element || !('addEventListener' in element)) return;
     pages.current.set(key, element);
     element.addEventListener('focusin', (event) =>
       lastFocused.current.set(key, event.target as HTMLElement),

@@ -4,7 +4,6 @@ import { useAboutDocuments } from '@/catalogue/hooks';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
 import { WebViewScreen } from '@/components/WebViewScreen';
-import { contentUrl } from '@/platform/webview/contentUrl';
 import { useLook } from '@/library/lookSetting';
 import { withLook } from '@/models/display';
 import { withLanguage } from '@/models/pageLanguage';
@@ -24,7 +23,7 @@ export function AboutPage() {
         <LoadingPlaceholder />
       ) : (
         <WebViewScreen
-          url={contentUrl(withLanguage(withLook(html, look)))}
+          html={withLanguage(withLook(html, look))}
           zoomEnabled={false}
           showOnLoad
           title="About"

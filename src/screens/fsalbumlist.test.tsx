@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
+import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
 import { catalogueDocument, fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
@@ -33,7 +35,7 @@ describe('the albums screen', () => {
 
   it('draws a result that came before it on its first render, joining the same query', () => {
     // As at boot: the albums query starts before the UI.
-    const leave = sharedQueries.subscribe('albums', () => {});
+    const leave = sharedQueries.subscribe('albums', () => {}, FIRST_ALBUMS);
     fakeCatalogue.deliver('albums', [catalogueDocument('a', { name: 'Early', producer: 'P' })]);
     renderHome();
     expect(screen.queryByText('Loading..')).toBeNull();
@@ -86,5 +88,33 @@ describe('the albums screen', () => {
     expect(fakeCatalogue.subscriberCount('albums')).toBe(1);
     screen.unmount();
     expect(fakeCatalogue.subscriberCount('albums')).toBe(0);
+  });
+
+  it('reads a first page of albums and widens it, keeping its rows, as the list nears its end', () => {
+    const subscribe = jest.spyOn(fakeCatalogue.store, 'subscribe');
+    renderHome();
+    const catalogue = Array.from({ length: 30 }, (_, n) =>
+      catalogueDocument(`a${String(n).padStart(2, '0')}`, { name: `Album ${n}` }),
+    );
+    act(() => fakeCatalogue.deliver('albums', catalogue));
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.data).toHaveLength(FIRST_ALBUMS.limit);
+    act(() => {
+      list.props.onEndReached();
+    });
+    expect(subscribe.mock.calls.map(([, , range]) => range)).toEqual([
+      FIRST_ALBUMS,
+      { limit: FIRST_ALBUMS.limit * 2 },
+    ]);
+    // Until the wider window answers, the rows read so far stay.
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(FIRST_ALBUMS.limit);
+    act(() => fakeCatalogue.deliver('albums', catalogue));
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(30);
+    // All of the catalogue is in: the end of the list reads no more.
+    act(() => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    });
+    expect(subscribe).toHaveBeenCalledTimes(2);
+    subscribe.mockRestore();
   });
 });

@@ -30,7 +30,7 @@ type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
-  const albums = useAlbums();
+  const { albums, showMore } = useAlbums();
   const palette = usePalette();
   // Clear of the navigation bar or the home indicator, which the window reaches under.
   const { bottom } = useSafeAreaInsets();
@@ -88,6 +88,9 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
             contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
             keyExtractor={(album) => album.id}
             getItemLayout={fixedRowLayout}
+            // The query reads a screenful and some; within half a screen of its end, it reads on.
+            onEndReached={showMore}
+            onEndReachedThreshold={0.5}
             renderItem={({ item }) => _buildList(navigation, item)}
           />
         )}

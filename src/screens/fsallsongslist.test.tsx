@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as allSongs from '@/catalogue/allSongs';
 import type { CatalogueDocument } from '@/catalogue/types';
+import { wholeCatalogue } from '@/catalogue/wholeCatalogue';
 import { Song } from '@/models/albums';
 import { AllSongsListPage } from '@/screens/fsallsongslist';
 import { fakeCatalogue } from '@/test-support/fakeCatalogueStore';
@@ -42,6 +43,8 @@ const titles = () =>
 let log: jest.SpyInstance;
 let opened: Opened;
 beforeEach(() => {
+  // The catalogue read once is kept while the app runs; each test starts the app afresh.
+  wholeCatalogue.reset();
   // The list renders in timed batches and icons load their font; run both inside act().
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongEntry } from '@/catalogue/allSongs';
+import { useSongsRead } from '@/catalogue/hooks';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { NoSongsFound } from '@/components/EmptyLine';
@@ -26,6 +27,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
     route,
     navigation,
   );
+  const songsRead = useSongsRead();
   const { bottom } = useSafeAreaInsets();
   const [searchFocused, setSearchFocused] = useState(false);
 
@@ -60,7 +62,7 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
         />
       </TitleBar>
       {songs === undefined ? (
-        <LoadingPlaceholder />
+        <LoadingPlaceholder progress={`Loading songs… ${songsRead}`} />
       ) : (
         <FlatList
           data={songs}

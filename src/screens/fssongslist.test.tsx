@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Song } from '@/models/albums';
 import { SongsListPage } from '@/screens/fssongslist';
@@ -7,7 +7,10 @@ import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fake
 import { renderOnStack } from '@/test-support/screens';
 
 jest.mock('@/platform/toast/toast');
-const mockCatalogue = createFakeCatalogueStore();
+let mockCatalogue = createFakeCatalogueStore();
+beforeEach(() => {
+  mockCatalogue = createFakeCatalogueStore();
+});
 jest.mock('@/catalogue/store', () => ({
   get catalogueStore() {
     return mockCatalogue.store;
@@ -104,13 +107,13 @@ describe('SongsListPage opened from a link', () => {
   const album = (id: string, name: string, songs: unknown) =>
     catalogueDocument(id, { name, review: true, songs });
 
-  it('finds its album by id in the first result and keeps that list', () => {
+  it('finds its album by id and keeps that list', async () => {
     const { opened } = renderOnStack('SongsListPage', SongsListPage, { albumId: 'a2' });
     expect(screen.getByText('Loading..')).toBeOnTheScreen();
     act(() =>
       mockCatalogue.deliver('albums', [album('a1', 'Other', [zeta]), album('a2', 'Hymns', [deva])]),
     );
-    expect(screen.getByText('Hymns')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('Hymns')).toBeOnTheScreen());
     expect(screen.queryByText('Amchi Mai')).toBeNull();
 
     // Like a pushed page, it does not follow later changes to the album.
@@ -123,10 +126,10 @@ describe('SongsListPage opened from a link', () => {
   it.each([
     ['no album is reviewed', []],
     ['the album is gone or not reviewed', [album('a1', 'Other', [deva])]],
-  ])('opens the albums screen when %s', (_, albums) => {
+  ])('opens the albums screen when %s', async (_, albums) => {
     const { navigation } = renderOnStack('SongsListPage', SongsListPage, { albumId: 'a2' });
     act(() => mockCatalogue.deliver('albums', albums));
-    expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage'));
     expect(navigation.getRootState()?.routes).toHaveLength(1);
     expect(screen.queryByText('Loading..')).toBeNull();
   });

@@ -6,6 +6,8 @@ import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
 import type { SongPlace } from '@/navigation/routes';
+import { NEEDS_NETWORK } from '@/navigation/linkedPages';
+import { ToastNotice } from '@/platform/toast/toast';
 import { LyricsPage } from '@/screens/lyricspage';
 import { ViewPdfPage } from '@/screens/viewpdf';
 import { consoleLines } from '@/test-support/consoleLines';
@@ -16,7 +18,7 @@ import { renderOnStack } from '@/test-support/screens';
 jest.mock('@/platform/toast/toast');
 jest.mock('@/platform/pdf/openPdf', () => ({ openPdfFromUrl: () => new Promise(() => {}) }));
 jest.mock('@/platform/pdf/PdfPageViewer', () => ({ PdfPageViewer: () => null }));
-const mockCatalogue = createFakeCatalogueStore();
+let mockCatalogue = createFakeCatalogueStore();
 jest.mock('@/catalogue/store', () => ({
   get catalogueStore() {
     return mockCatalogue.store;
@@ -33,6 +35,7 @@ jest.mock('@/platform/documents/openDocumentsDirectory', () => ({
 consoleLines();
 
 beforeEach(async () => {
+  mockCatalogue = createFakeCatalogueStore();
   mockFolder = await makeTempFolder();
   const kept = Object.assign(new Song(), { songid: 'f1', name: 'Kept Favourite', lyrics: '' });
   await writeFile(join(mockFolder, FAVORITES_FILE), encodeFavorites([kept]));
@@ -73,5 +76,39 @@ describe('a song page opened from a link', () => {
     act(() => mockCatalogue.deliver('albums', albums));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage'));
     expect(navigation.getRootState()?.routes).toHaveLength(1);
+  });
+});
+
+describe('a link to a song this device has not read', () => {
+  const added = { songid: 's5', name: 'Added Since' };
+  // What a returning reader's cache kept: the albums as they were before the song was added.
+  const before = albums;
+  const after = [catalogueDocument('a1', { ...albums[0].fields, songs: [added] }), albums[1]];
+
+  it.each<[string, SongPlace]>([
+    ['in its album', { list: 'album', albumId: 'a1', songid: 's5' }],
+    ['in all songs', { list: 'allSongs', songid: 's5' }],
+  ])('waits for the server, which has it, %s', async (_, place) => {
+    mockCatalogue.answer('albums', 'cache', before);
+    renderOnStack('LyricsPage', LyricsPage, place);
+    await act(async () => {});
+    expect(screen.queryByText('Added Since')).toBeNull();
+    act(() => mockCatalogue.answer('albums', 'server', after));
+    await waitFor(() => expect(screen.getByText('Added Since')).toBeOnTheScreen());
+  });
+
+  it.each<[string, readonly unknown[] | 'unreachable', string[]]>([
+    ['the server says it is gone', before, []],
+    ['the server cannot be reached', 'unreachable', [NEEDS_NETWORK]],
+  ])('opens the albums screen when %s', async (_, server, notices) => {
+    mockCatalogue.answer('albums', 'cache', before);
+    mockCatalogue.answer('albums', 'server', server as typeof before | 'unreachable');
+    const { navigation } = renderOnStack('LyricsPage', LyricsPage, {
+      list: 'album',
+      albumId: 'a1',
+      songid: 's5',
+    });
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage'));
+    expect(jest.mocked(ToastNotice.show).mock.calls.map(([text]) => text)).toEqual(notices);
   });
 });

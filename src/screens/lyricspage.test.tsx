@@ -8,11 +8,10 @@ import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
 import { shareLink } from '@/platform/share/shareLink';
-import { withTextSize } from '@/models/textSize';
+import { DEFAULT_TEXT_SIZE, withTextSize } from '@/models/textSize';
 import { withLanguage } from '@/models/pageLanguage';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
-import { contentUrl } from '@/platform/webview/contentUrl';
 import { LyricsPage } from '@/screens/lyricspage';
 import { SETTINGS_FILE } from '@/library/settingsstorage';
 import { consoleLines } from '@/test-support/consoleLines';
@@ -163,6 +162,30 @@ describe('LyricsPage', () => {
     expect(await act(storedIds)).toEqual(['s0']);
   });
 
+  it('puts the heart and the text size back, with a notice, when the file cannot take them', async () => {
+    openLyrics(song('s1'));
+    await waitFor(() => expect(lines).toContain('false'));
+    // The documents folder is gone: every write fails.
+    await removeFolder(mockFolder);
+    const notices = () => jest.mocked(ToastNotice.show).mock.calls.map(([text]) => text);
+
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
+    expect(notices()).toEqual(['Added to Favourites!']);
+    expect(await screen.findByLabelText('Add to favourites')).toBeTruthy();
+    expect(notices()).toEqual(['Added to Favourites!', 'Could not save your favourites']);
+
+    fireEvent.press(screen.getByLabelText('Text size'));
+    fireEvent.press(await screen.findByText('Large'));
+    expect(overlayView.getState()!.html).toBe(
+      withLanguage(withTextSize('<p>ದೇವಾ s1</p>', 'large')),
+    );
+    await waitFor(() => expect(notices()).toContain('Could not save the text size'));
+    expect(overlayView.getState()!.html).toBe(
+      withLanguage(withTextSize('<p>ದೇವಾ s1</p>', DEFAULT_TEXT_SIZE)),
+    );
+  });
+
   it('keeps the file’s three favourites when the heart is tapped before the read completes', async () => {
     await fileWith(song('s1'), song('s2'), song('s3'));
     const release = holdFileSystem();
@@ -304,8 +327,8 @@ describe('LyricsPage', () => {
     fireEvent.press(screen.getByText('Very large'));
 
     // The page reloads in place with the size added to it.
-    const sized = contentUrl(withLanguage(withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge')));
-    expect(overlayView.getState()).toMatchObject({ url: sized, rect: opened.rect });
+    const sized = withLanguage(withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge'));
+    expect(overlayView.getState()).toMatchObject({ html: sized, rect: opened.rect });
     expect(overlayView.getState()!.session).toBe(opened.session + 1);
     await waitFor(async () =>
       expect(await readFile(join(mockFolder, SETTINGS_FILE), 'utf8')).toBe(
@@ -321,8 +344,8 @@ describe('LyricsPage', () => {
     await waitFor(() =>
       expect(screen.getByRole('menuitem', { name: 'Very large' })).toBeSelected(),
     );
-    expect(overlayView.getState()!.url).toBe(
-      contentUrl(withLanguage(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge'))),
+    expect(overlayView.getState()!.html).toBe(
+      withLanguage(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge')),
     );
   });
 });

@@ -13,14 +13,13 @@ import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { linkOrigin } from '@/config/links';
 import { mistakeReport } from '@/models/mistakeReport';
-import { textSizes, withTextSize } from '@/models/textSize';
+import { textSizes, withTextSize, type TextSize } from '@/models/textSize';
 import { useFavourites } from '@/library/favourites';
 import { useHomeWhenMissing, useLinkedSong } from '@/navigation/linkedPages';
 import { sharedSongPath } from '@/navigation/links';
 import type { Song } from '@/models/albums';
 import type { ScreenProps, SongPlace } from '@/navigation/routes';
 import { shareLink } from '@/platform/share/shareLink';
-import { contentUrl } from '@/platform/webview/contentUrl';
 import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
 import { ToastNotice } from '@/platform/toast/toast';
 import { useLook } from '@/library/lookSetting';
@@ -76,10 +75,9 @@ function Lyrics({
   const look = useLook();
   const palette = usePalette();
   const { bottom } = useSafeAreaInsets();
-  // Encoded once per song and size: a redraw (the heart toggled) must not encode a long page
-  // again, and only a new size reloads the page.
-  const url = useMemo(
-    () => contentUrl(withLanguage(withLook(withTextSize(song.lyrics ?? '', textSize), look))),
+  // Made once per song, size and look: only a new size or look reloads the page.
+  const html = useMemo(
+    () => withLanguage(withLook(withTextSize(song.lyrics ?? '', textSize), look)),
     [song.lyrics, textSize, look],
   );
   // Readers sing from this screen; it must not go dark mid-song.
@@ -91,9 +89,15 @@ function Lyrics({
 
   const { back, cover } = useLyricsOverlay(navigation);
 
-  const toggleFavorite = () => {
-    setFavourite(!isFavourite);
+  // The heart and the notice answer at once; only a change the file could not take says so.
+  const toggleFavorite = async () => {
+    const storing = setFavourite(!isFavourite);
     ToastNotice.show(isFavourite ? 'Removed from Favourites!' : 'Added to Favourites!');
+    if (!(await storing)) ToastNotice.show('Could not save your favourites');
+  };
+
+  const chooseSize = async (size: TextSize) => {
+    if (!(await chooseTextSize(size))) ToastNotice.show('Could not save the text size');
   };
 
   const sharedPath = sharedSongPath(place);
@@ -119,8 +123,8 @@ function Lyrics({
 
   return (
     <WebViewScreen
-      url={url}
-      reloadOnNewUrl
+      html={html}
+      reloadOnNewPage
       zoomEnabled
       showOnLoad
       title={song.name ?? ''}
@@ -140,7 +144,7 @@ function Lyrics({
           )}
           <TitleBarAction
             icon={isFavourite ? filledHeart : outlinedHeart}
-            onPress={toggleFavorite}
+            onPress={() => void toggleFavorite()}
             accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
           />
           <TitleBarMenu
@@ -149,7 +153,7 @@ function Lyrics({
             items={textSizes.map((step) => ({
               title: step.label,
               selected: step.id === textSize,
-              onPress: () => chooseTextSize(step.id),
+              onPress: () => void chooseSize(step.id),
             }))}
           />
           <TitleBarMenu

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { openPdfFromUrl } from '@/platform/pdf/openPdf';
+import { openPdfFromUrl, releasePdf } from '@/platform/pdf/openPdf';
 import type { LoadedPdf } from '@/platform/pdf/pdf';
 
 export type PdfDocumentState =
@@ -23,6 +23,8 @@ export function usePdfDocument(url: string | undefined): PdfDocumentState {
     openPdfFromUrl(url).then(
       (loaded) => {
         if (live) setDocument(loaded);
+        // Left before it showed: nothing will draw it.
+        else releasePdf(loaded);
       },
       // The opening has its own time limit, so every attempt ends here or with the document.
       () => {
@@ -33,6 +35,14 @@ export function usePdfDocument(url: string | undefined): PdfDocumentState {
       live = false;
     };
   }, [url, attempt]);
+
+  // Left after it arrived but before the page view took it.
+  useEffect(
+    () => () => {
+      if (document) releasePdf(document);
+    },
+    [document],
+  );
 
   const renderFailed = useCallback(() => {
     setDocument(undefined);

@@ -5,7 +5,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { Song } from '@/models/albums';
 import type { ScreenProps } from '@/navigation/routes';
-import { openPdfFromUrl } from '@/platform/pdf/openPdf';
+import { openPdfFromUrl, releasePdf } from '@/platform/pdf/openPdf';
 import type { LoadedPdf } from '@/platform/pdf/pdf';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { ViewPdfPage } from '@/screens/viewpdf';
@@ -17,7 +17,7 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
   isLoaded: () => true,
 }));
-jest.mock('@/platform/pdf/openPdf', () => ({ openPdfFromUrl: jest.fn() }));
+jest.mock('@/platform/pdf/openPdf', () => ({ openPdfFromUrl: jest.fn(), releasePdf: jest.fn() }));
 jest.mock('@/platform/pdf/PdfPageViewer', () => ({
   PdfPageViewer: ({ document, onFailed }: { document: LoadedPdf; onFailed: () => void }) => {
     const { Text: MockText } = jest.requireActual<typeof MockReactNative>('react-native');
@@ -72,6 +72,7 @@ const titleBarColour = () => {
 afterEach(() => {
   webViewOverlay().close();
   openPdf.mockReset();
+  jest.mocked(releasePdf).mockClear();
 });
 
 describe('ViewPdfPage', () => {
@@ -125,6 +126,20 @@ describe('ViewPdfPage', () => {
     await act(async () => {});
     expect(screen.getByText('viewer of /cache/pdf-1.pdf, 2 pages')).toBeOnTheScreen();
     expect(openPdf).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['before it arrives', false],
+    ['after it arrived', true],
+  ])('lets go of the PDF when the screen is left %s', async (_, arrived) => {
+    const opening = deferred<LoadedPdf>();
+    openPdf.mockReturnValue(opening.promise);
+    const { unmount } = renderScreen();
+    const pdf = { file: '/cache/pdf-1.pdf', pageCount: 3 };
+    if (arrived) await act(async () => opening.resolve(pdf));
+    unmount();
+    if (!arrived) await act(async () => opening.resolve(pdf));
+    expect(releasePdf).toHaveBeenCalledWith(pdf);
   });
 
   it('shows the hidden lyrics overlay again before it pops, also while still loading', () => {

@@ -1,3 +1,4 @@
+import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
 import type * as Main from '@/main';
 import { whenShown } from '@/platform/push/launch';
@@ -9,7 +10,7 @@ import type { Boot } from '@/startup/startup';
  */
 export const boot = (() => {
   // A launch in the background for a message asks the catalogue nothing.
-  void whenShown().then(() => sharedQueries.subscribe('albums', () => {}));
+  void whenShown().then(() => sharedQueries.subscribe('albums', () => {}, FIRST_ALBUMS));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { main } = require('@/main') as typeof Main;
   main();

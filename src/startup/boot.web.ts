@@ -3,6 +3,7 @@
 // keeps only that: none of Expo's exports is used here.
 import 'expo';
 
+import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
 import type { Boot } from '@/startup/startup';
 
@@ -30,9 +31,10 @@ const documentParsed = () =>
   });
 
 /**
- * The UI's code that the other screens share, and the UI's own chunk, fetched only now: on a
- * slow link this script then has the bandwidth to itself, and the UI downloads while the query
- * waits for its answer. scripts/finish-web.mjs lists them in the page.
+ * The UI's code that the other screens share, and the UI's own chunk, fetched only once the
+ * query has left: on a slow link the SDK's requests then have the bandwidth to themselves, and
+ * the UI downloads while the query waits for its answer (on a fast link the page fetches it from
+ * the start). scripts/finish-web.mjs lists them in the page.
  */
 function loadSharedCode(): Promise<void> {
   const list = document.querySelector<HTMLMetaElement>(UI_SCRIPTS)?.content.split(' ');
@@ -49,7 +51,9 @@ function loadSharedCode(): Promise<void> {
 }
 
 export const boot = (async () => {
-  sharedQueries.subscribe('albums', () => {});
+  sharedQueries.subscribe('albums', () => {}, FIRST_ALBUMS);
+  // Nothing of the UI runs between the SDK's steps: the cache's start-up, the query's request.
+  await sharedQueries.settled();
   await loadSharedCode();
   const { main } = await import('@/main');
   main();

@@ -7,6 +7,7 @@ import type {
   OpenDocumentsDirectory,
 } from '@/platform/documents/documents';
 import { documentsLock } from '@/platform/documents/documentsLock';
+import { holdPageWhileWriting } from '@/platform/documents/pageHold';
 
 /** What the file holds, as far as its owner needs to know. */
 export type DocumentFileContent =
@@ -84,9 +85,11 @@ export class DocumentFile<T> {
   /**
    * Replaces the file with what `next` makes of it as it stands now. Nothing is written until
    * the file has been read; a file that cannot be read is tried again until it reads. Rejects,
-   * with the file left as it was, when the new text cannot be stored.
+   * with the file left as it was, when the new text cannot be stored. Until then, leaving the
+   * page asks first where the platform lets it.
    */
   replace(next: (current: DocumentFileContent) => Uint8Array): Promise<void> {
+    const release = holdPageWhileWriting();
     return this.whenReadable(async (directory) => {
       const current = await this.contentOf(directory);
       const bytes = next(current);
@@ -99,7 +102,7 @@ export class DocumentFile<T> {
         await directory.remove(this.temp).catch(() => undefined);
         throw error;
       }
-    });
+    }).finally(release);
   }
 
   /** What `content` reads as; `fallback` where it is no file or not a whole one. */
@@ -161,30 +164,42 @@ export class DocumentFile<T> {
     return name.startsWith(`${this.name}.`) && name.endsWith('.tmp') && /^[a-z0-9]+$/.test(middle);
   }
 
+  // Chromium writes a stream to a swap file beside its target, `<target>.crswap`, and puts it in
+  // place on close: a browser killed mid-write leaves it behind, with the target left empty.
+  private isSwap(name: string): boolean {
+    return name.startsWith(`${this.name}.`) && name.endsWith('.crswap');
+  }
+
+  /** Of `names`, the ones no write has touched for a while. */
+  private async staleOnly(directory: DocumentsDirectory, names: string[]): Promise<string[]> {
+    const now = Date.now();
+    const stale: string[] = [];
+    for (const name of names) {
+      const entry = await entryAt(directory, name);
+      if (entry.kind === 'file' && now - entry.modified > STALE_AFTER_MS) stale.push(name);
+    }
+    return stale;
+  }
+
   /**
-   * Temporary files found while holding the lock were left by a writer that died or was
-   * reloaded mid-write. The newest whole list among them and the file itself wins; every
-   * temporary file is then gone.
+   * Temporary and swap files found while holding the lock were left by a writer that died or
+   * was reloaded mid-write. The newest whole list among the temporary files and the file itself
+   * wins; every leftover is then gone.
    */
   private async recover(directory: DocumentsDirectory): Promise<void> {
-    const temps = (await directory.list()).filter((name) => this.isTemp(name));
-    if (temps.length === 0) return;
-    const current = await entryAt(directory, this.name);
-    if (this.lock.everyWriter === false) {
-      // Another writer may be mid-write without this lock: leave its files until they are old.
-      const now = Date.now();
-      const stale: string[] = [];
-      for (const temp of temps) {
-        const entry = await entryAt(directory, temp);
-        if (entry.kind === 'file' && now - entry.modified > STALE_AFTER_MS) stale.push(temp);
-      }
-      temps.splice(0, temps.length, ...stale);
-      if (temps.length === 0) return;
-    }
+    let leftovers = (await directory.list()).filter(
+      (name) => this.isTemp(name) || this.isSwap(name),
+    );
+    // Another writer may be mid-write without this lock: leave its files until they are old.
+    if (this.lock.everyWriter === false) leftovers = await this.staleOnly(directory, leftovers);
+    if (leftovers.length === 0) return;
     const whole = (entry: DocumentsEntry) =>
       entry.kind === 'file' && this.isWhole(entry.bytes) ? entry.modified : undefined;
-    let newest = { name: this.name, modified: whole(current) ?? -Infinity };
-    for (const temp of temps) {
+    let newest = {
+      name: this.name,
+      modified: whole(await entryAt(directory, this.name)) ?? -Infinity,
+    };
+    for (const temp of leftovers.filter((name) => this.isTemp(name))) {
       const modified = whole(await entryAt(directory, temp));
       // On a tie the temporary file wins: it was written after the file it was to replace.
       if (modified !== undefined && modified >= newest.modified) newest = { name: temp, modified };
@@ -193,8 +208,8 @@ export class DocumentFile<T> {
       await this.keepAside(directory, await this.contentOf(directory));
       await directory.move(newest.name, this.name);
     }
-    for (const temp of temps) {
-      if (temp !== newest.name) await directory.remove(temp).catch(() => undefined);
+    for (const name of leftovers) {
+      if (name !== newest.name) await directory.remove(name).catch(() => undefined);
     }
   }
 

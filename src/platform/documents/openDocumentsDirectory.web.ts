@@ -26,6 +26,19 @@ async function writeHandle(handle: FileSystemFileHandle, bytes: Uint8Array): Pro
   }
 }
 
+/** Copies every entry of `from` into `to`, folders and all. */
+async function copyInto(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle) {
+  for await (const [name, handle] of from.entries()) {
+    if (handle.kind === 'file') {
+      const file = handle as FileSystemFileHandle;
+      await writeHandle(await to.getFileHandle(name, { create: true }), await readHandle(file));
+    } else {
+      const folder = handle as FileSystemDirectoryHandle;
+      await copyInto(folder, await to.getDirectoryHandle(name, { create: true }));
+    }
+  }
+}
+
 /** The handle at `name`, a file's or a directory's; undefined when there is none. */
 async function handleAt(
   root: FileSystemDirectoryHandle,
@@ -68,7 +81,16 @@ function opfsDirectory(root: FileSystemDirectoryHandle): DocumentsDirectory {
         await source.move(to);
         return;
       }
-      if (source.kind !== 'file') throw new Error(`${from} cannot be moved in this browser`);
+      if (source.kind === 'directory') {
+        // Chromium's directory handles have no move(): the folder is copied whole, then removed.
+        // Cut short, it is still there to be moved aside again.
+        await copyInto(
+          source as FileSystemDirectoryHandle,
+          await root.getDirectoryHandle(to, { create: true }),
+        );
+        await root.removeEntry(from, { recursive: true });
+        return;
+      }
       // Without move(), createWritable()'s swap file still replaces the target whole on close.
       const file = source as FileSystemFileHandle;
       await writeHandle(await root.getFileHandle(to, { create: true }), await readHandle(file));

@@ -78,7 +78,7 @@ export function PdfPageViewer({
       <View
         style={[
           styles.bar,
-          // The bar's colour runs under the navigation bar or the home indicator; its buttons stay above.
+          // Its colour runs under the navigation bar or home indicator; its buttons stay above.
           { height: BAR_HEIGHT + bottom, paddingBottom: bottom },
           { backgroundColor: theme.colors.elevation.level2 },
         ]}

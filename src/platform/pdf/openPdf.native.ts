@@ -10,7 +10,7 @@ import {
   SILENCE_LIMIT_MS,
   watchSilence,
 } from '@/platform/pdf/pdfSource';
-import type { LoadedPdf, OpenPdfFromUrl } from '@/platform/pdf/pdf';
+import type { LoadedPdf, OpenPdfFromUrl, ReleasePdf } from '@/platform/pdf/pdf';
 
 const DOWNLOAD_TIMEOUT_MS = 60_000;
 
@@ -132,3 +132,6 @@ async function open(url: string): Promise<LoadedPdf> {
  * `PDF_SIZE_LIMIT_BYTES` or a file that does not start as a PDF.
  */
 export const openPdfFromUrl = oneOpeningPerKey(open) satisfies OpenPdfFromUrl;
+
+/** The phone's opening holds only a cached file, which stays for the next opening. */
+export const releasePdf = ((_pdf: LoadedPdf) => {}) satisfies ReleasePdf;

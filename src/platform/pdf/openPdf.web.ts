@@ -11,9 +11,10 @@ import {
   keepOpenCopy,
   keepParsedDocument,
   openPdfStore,
+  takeParsedDocument,
   type PdfStore,
 } from '@/platform/pdf/pdfStore';
-import type { LoadedPdf, OpenPdfFromUrl } from '@/platform/pdf/pdf';
+import type { LoadedPdf, OpenPdfFromUrl, ReleasePdf } from '@/platform/pdf/pdf';
 
 const DOWNLOAD_TIMEOUT_MS = 60_000;
 
@@ -87,3 +88,11 @@ async function open(url: string): Promise<LoadedPdf> {
  * `SILENCE_LIMIT_MS` or a non-PDF.
  */
 export const openPdfFromUrl = oneOpeningPerKey(open) satisfies OpenPdfFromUrl;
+
+/**
+ * Destroys the parse no page view took: pdf.js's worker keeps every document, bytes and all,
+ * until it is destroyed.
+ */
+export const releasePdf = ((pdf: LoadedPdf) => {
+  void takeParsedDocument(pdf)?.destroy();
+}) satisfies ReleasePdf;

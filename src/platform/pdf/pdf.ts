@@ -14,6 +14,9 @@ export type LoadedPdf = {
 /** Fetches the PDF at `url` through the cache and counts its pages; fails when that cannot be done. */
 export type OpenPdfFromUrl = (url: string) => Promise<LoadedPdf>;
 
+/** Lets go of what an opened PDF holds for a viewer that never came (its screen was left). */
+export type ReleasePdf = (pdf: LoadedPdf) => void;
+
 /** What the viewer asks of the platform's page renderer. */
 export type PdfPageProps = {
   pdf: LoadedPdf;

@@ -66,7 +66,9 @@ describe('a launch of the app', () => {
 
     await act(async () => appStateListeners.forEach((listener) => listener('active')));
     expect(screen.getByText('Albums')).toBeTruthy();
-    expect(mockStore.subscribe).toHaveBeenCalledWith('albums', expect.any(Function));
+    expect(mockStore.subscribe).toHaveBeenCalledWith('albums', expect.any(Function), {
+      limit: 20,
+    });
     expect(appStateListeners).toEqual([]);
   });
 

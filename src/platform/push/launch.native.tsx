@@ -7,10 +7,10 @@ import type { ShownOnlyComponent, WhenShown } from '@/platform/push/push';
 let shown: Promise<void> | undefined;
 
 /**
- * A data message may launch the app on iOS with no window shown. React Native still mounts the
- * root then (it tells only an RCTRootView, which the app's factory does not use), so the root
- * asks React Native Firebase instead, and waits for the foreground. Android starts no root for a
- * message at all.
+ * A data message may launch the app on iOS with no window shown, and React Native still mounts
+ * the root. React Native Firebase marks such a launch in an RCTRootView's props, which the app's
+ * view factory does not use, so the root asks it instead and waits for the foreground. Android
+ * starts no root for a message at all.
  */
 export const whenShown = function whenShown() {
   shown ??= new Promise<void>((resolve) => {
@@ -33,7 +33,8 @@ export const whenShown = function whenShown() {
 } satisfies WhenShown;
 
 export const ShownOnly = function ShownOnly({ children }) {
-  const [isShown, setShown] = useState(false);
+  // Android knows at once: its first frame stays what it always was.
+  const [isShown, setShown] = useState(Platform.OS !== 'ios');
   useEffect(() => {
     let live = true;
     void whenShown().then(() => live && setShown(true));

@@ -1,4 +1,8 @@
 import Toast, { SuccessToast, type ToastConfig } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+// The toast component's own distance from the bottom.
+const TOAST_BOTTOM_OFFSET = 40;
 
 /** Short notices at the bottom of the screen, in the toast component's own look. */
 export const ToastNotice = {
@@ -24,7 +28,11 @@ const config: ToastConfig = {
   ),
 };
 
-/** Draws the notices. Mounted once, last in the root, so they show above the web view. */
+/**
+ * Draws the notices, above the navigation bar or the home indicator. Mounted once, last in the
+ * root, so they show above the web view.
+ */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const { bottom } = useSafeAreaInsets();
+  return <Toast config={config} bottomOffset={TOAST_BOTTOM_OFFSET + bottom} />;
 }

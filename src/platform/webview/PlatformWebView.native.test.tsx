@@ -11,7 +11,9 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
 }));
 
-const page = contentUrl('<h3>ದೇವಾ</h3><a href="tel:+911234">call</a>');
+const html = '<h3>ದೇವಾ</h3><a href="tel:+911234">call</a>';
+// The page's own address: the view loads the HTML as a data URL.
+const page = contentUrl(html);
 
 type NativeProps = {
   source: { uri: string } | { html: string };
@@ -22,8 +24,8 @@ type NativeProps = {
   setSupportMultipleWindows: boolean;
 };
 
-function nativeView(url = page): NativeProps {
-  render(<PlatformWebView url={url} title="Page" zoomEnabled onPageFinished={() => {}} />);
+function nativeView(page = html): NativeProps {
+  render(<PlatformWebView html={page} title="Page" zoomEnabled onPageFinished={() => {}} />);
   return screen.UNSAFE_getByType('RNCWebView' as never).props as NativeProps;
 }
 
@@ -77,11 +79,11 @@ it('keeps multiple windows on and swallows a new window instead of opening it', 
 });
 
 it('hands lyrics too long for a data URL over as HTML, and still lets nothing else load', () => {
-  const html = `<h3>Long</h3><p>${'ಕನ್ನಡ '.repeat(50_000)}</p>`;
-  const long = contentUrl(html);
+  const longHtml = `<h3>Long</h3><p>${'ಕನ್ನಡ '.repeat(50_000)}</p>`;
+  const long = contentUrl(longHtml);
   expect(long.length).toBeGreaterThan(2 * 1024 * 1024);
-  const view = nativeView(long);
-  expect(view.source).toEqual({ html });
+  const view = nativeView(longHtml);
+  expect(view.source).toEqual({ html: longHtml });
   expect(answer(view, 'about:blank', 1)).toBe(true);
   expect(answer(view, long, 2)).toBe(false);
   expect(answer(view, 'https://example.com/', 3)).toBe(false);

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { contentUrl } from '@/platform/webview/contentUrl';
 import { mayLoad, nativePage } from '@/platform/webview/navigationPolicy';
 import type { PlatformWebViewComponent } from '@/platform/webview/webview';
 
@@ -16,12 +17,13 @@ const refuse = () => {};
  * an iframe's new window replaces the page (CVE-2020-6506); new windows are swallowed instead.
  */
 export const PlatformWebView = function PlatformWebView({
-  url,
+  html,
   zoomEnabled,
   title,
   onPageFinished,
 }) {
-  const { source, own } = useMemo(() => nativePage(url), [url]);
+  // The native views load HTML handed over as a data URL.
+  const { source, own } = useMemo(() => nativePage(contentUrl(html)), [html]);
   return (
     <WebView
       source={source}

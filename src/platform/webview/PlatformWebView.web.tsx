@@ -11,7 +11,7 @@ import type { PlatformWebViewComponent } from '@/platform/webview/webview';
  * the page gets an opaque origin, so it cannot reach the app, navigate the top window, submit
  * forms or open windows, and a policy of its own gives it no network. Zoom is the browser's own.
  */
-export const PlatformWebView = function PlatformWebView({ url, title, onPageFinished }) {
+export const PlatformWebView = function PlatformWebView({ html, title, onPageFinished }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let release = () => {};
@@ -23,13 +23,13 @@ export const PlatformWebView = function PlatformWebView({ url, title, onPageFini
       setSrc(source.src);
     };
     // A page holding Kannada gets the font inside it first.
-    if (needsKannadaFont(url)) void withKannadaFont(url).then(load);
-    else load(url);
+    if (needsKannadaFont(html)) void withKannadaFont(html).then(load);
+    else load(html);
     return () => {
       current = false;
       release();
     };
-  }, [url]);
+  }, [html]);
   if (src === null) return null;
   return (
     <iframe

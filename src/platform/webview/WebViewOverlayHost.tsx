@@ -31,7 +31,7 @@ export function WebViewOverlayHost() {
           ]}
         >
           <PlatformWebView
-            url={state.url}
+            html={state.html}
             zoomEnabled={state.zoomEnabled}
             title={state.title}
             onPageFinished={overlayView.pageFinished}

@@ -1,6 +1,5 @@
 import { KANNADA_FAMILY, KANNADA_FONT_PATH, KANNADA_TEXT, kannadaFontFace } from '@/ui/kannadaFace';
-import { contentUrl } from '@/platform/webview/contentUrl';
-import { htmlOf, withHead } from '@/platform/webview/framePolicy.web';
+import { withHead } from '@/platform/webview/framePolicy.web';
 
 let fontData: Promise<string | undefined> | undefined;
 
@@ -25,21 +24,17 @@ function kannadaFontData(): Promise<string | undefined> {
 }
 
 /** Whether a page needs the Kannada font: it holds a Kannada character. */
-export function needsKannadaFont(url: string): boolean {
-  const html = htmlOf(url);
-  return html !== undefined && KANNADA_TEXT.test(html);
-}
+export const needsKannadaFont = (html: string): boolean => KANNADA_TEXT.test(html);
 
 /**
  * The page with the Kannada font inside it. The frame has an opaque origin, so it can fetch
  * nothing from the app's site; the font goes in as data, ahead of the page's own styles, and
  * serves the page's default text.
  */
-export async function withKannadaFont(url: string): Promise<string> {
-  const html = htmlOf(url);
-  if (html === undefined || !KANNADA_TEXT.test(html)) return url;
+export async function withKannadaFont(html: string): Promise<string> {
+  if (!needsKannadaFont(html)) return html;
   const font = await kannadaFontData();
-  if (!font) return url;
+  if (!font) return html;
   const style = `<style>${kannadaFontFace(font)}html{font-family:"${KANNADA_FAMILY}",serif}</style>`;
-  return contentUrl(withHead(html, style));
+  return withHead(html, style);
 }

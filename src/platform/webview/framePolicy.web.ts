@@ -1,5 +1,3 @@
-import { contentUrl } from '@/platform/webview/contentUrl';
-
 /**
  * What a catalogue page may use inside its frame: its own inline scripts and styles, data images
  * and the font handed in as data. No network at all, so a script can send nothing anywhere.
@@ -7,17 +5,6 @@ import { contentUrl } from '@/platform/webview/contentUrl';
  */
 export const FRAME_POLICY =
   "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:; font-src data:; form-action 'none'";
-
-/** The HTML a data URL of ours carries, or undefined where it is not one. */
-export function htmlOf(url: string): string | undefined {
-  const match = /^data:text\/html(;charset=utf-8)?,/.exec(url);
-  if (!match) return undefined;
-  try {
-    return decodeURIComponent(url.slice(match[0].length));
-  } catch {
-    return undefined;
-  }
-}
 
 /** `html` with `head` ahead of everything but its doctype. */
 export function withHead(html: string, head: string): string {
@@ -27,12 +14,7 @@ export function withHead(html: string, head: string): string {
 
 /**
  * The page with the frame's policy as its first element, before anything that could fetch.
- * A later policy in the page can only narrow it. Anything that is not our HTML stays as it is.
+ * A later policy in the page can only narrow it.
  */
-export function withFramePolicy(url: string): string {
-  const html = htmlOf(url);
-  if (html === undefined) return url;
-  return contentUrl(
-    withHead(html, `<meta http-equiv="Content-Security-Policy" content="${FRAME_POLICY}">`),
-  );
-}
+export const withFramePolicy = (html: string): string =>
+  withHead(html, `<meta http-equiv="Content-Security-Policy" content="${FRAME_POLICY}">`);

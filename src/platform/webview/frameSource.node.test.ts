@@ -1,6 +1,5 @@
 import { resolveObjectURL } from 'node:buffer';
 
-import { contentUrl } from '@/platform/webview/contentUrl';
 import { frameSource } from '@/platform/webview/frameSource.web';
 
 it.each([
@@ -8,15 +7,11 @@ it.each([
   ['Kannada lyrics', '<h3>ದೇವಾ ತುಜೆಂ ನಾಂವ್</h3><p>ಸದಾಂಚ್ ಗಾಯ್ತಾಂವ್</p>'],
   ['a page of 300,000 Kannada characters', `<p>${'ಕನ್ನಡ'.repeat(60_000)}</p>`],
 ])('gives the frame %s as a blob holding the very page', async (_, html) => {
-  const { src, release } = frameSource(contentUrl(html));
+  const { src, release } = frameSource(html);
   expect(src).toMatch(/^blob:/);
   const blob = resolveObjectURL(src)!;
-  expect(blob.type).toBe(/[^\x00-\x7f]/.test(html) ? 'text/html;charset=utf-8' : 'text/html');
+  expect(blob.type).toBe('text/html;charset=utf-8');
   expect(await blob.text()).toBe(html);
   release();
   expect(resolveObjectURL(src)).toBeUndefined();
-});
-
-it('loads any other URL as it is', () => {
-  expect(frameSource('https://example.com/').src).toBe('https://example.com/');
 });

@@ -10,7 +10,7 @@ import {
 
 jest.mock('@/platform/webview/PlatformWebView', () => {
   const { Text: MockText } = jest.requireActual<typeof ReactNative>('react-native');
-  return { PlatformWebView: ({ url }: { url: string }) => <MockText>{url}</MockText> };
+  return { PlatformWebView: ({ html }: { html: string }) => <MockText>{html}</MockText> };
 });
 
 const rect = { left: 0, top: 56, width: 320, height: 400 };
@@ -22,10 +22,8 @@ describe('the web view overlay', () => {
     render(<WebViewOverlayHost />);
     expect(screen.queryByTestId('web-view-overlay')).toBeNull();
 
-    act(() =>
-      webViewOverlay().open('data:text/html,a', rect, { zoomEnabled: true, title: 'Page' }),
-    );
-    const page = screen.getByText('data:text/html,a');
+    act(() => webViewOverlay().open('<p>a</p>', rect, { zoomEnabled: true, title: 'Page' }));
+    const page = screen.getByText('<p>a</p>');
     expect(screen.getByTestId('web-view-overlay')).toHaveStyle({ top: 56, height: 400 });
 
     act(() => webViewOverlay().hide());
@@ -35,7 +33,7 @@ describe('the web view overlay', () => {
     act(() => webViewOverlay().show());
     expect(screen.getByTestId('web-view-overlay')).not.toHaveStyle({ display: 'none' });
     // Same element: the page was not reloaded by hide and show.
-    expect(screen.getByText('data:text/html,a')).toBe(page);
+    expect(screen.getByText('<p>a</p>')).toBe(page);
 
     act(() => webViewOverlay().resize({ ...rect, height: 200 }));
     expect(screen.getByTestId('web-view-overlay')).toHaveStyle({ height: 200 });
@@ -46,21 +44,19 @@ describe('the web view overlay', () => {
 
   it('loads another page where it stands, hidden or shown, and loads nothing while closed', () => {
     render(<WebViewOverlayHost />);
-    webViewOverlay().load('data:text/html,closed');
+    webViewOverlay().load('<p>closed</p>');
     expect(overlayView.getState()).toBeNull();
 
-    act(() =>
-      webViewOverlay().open('data:text/html,a', rect, { zoomEnabled: true, title: 'Page' }),
-    );
+    act(() => webViewOverlay().open('<p>a</p>', rect, { zoomEnabled: true, title: 'Page' }));
     act(() => webViewOverlay().hide());
-    const page = screen.getByText('data:text/html,a', { includeHiddenElements: true });
-    act(() => webViewOverlay().load('data:text/html,a'));
-    expect(screen.getByText('data:text/html,a', { includeHiddenElements: true })).toBe(page);
+    const page = screen.getByText('<p>a</p>', { includeHiddenElements: true });
+    act(() => webViewOverlay().load('<p>a</p>'));
+    expect(screen.getByText('<p>a</p>', { includeHiddenElements: true })).toBe(page);
 
-    act(() => webViewOverlay().load('data:text/html,b'));
-    expect(overlayView.getState()).toMatchObject({ url: 'data:text/html,b', rect, visible: false });
+    act(() => webViewOverlay().load('<p>b</p>'));
+    expect(overlayView.getState()).toMatchObject({ html: '<p>b</p>', rect, visible: false });
     act(() => webViewOverlay().show());
-    expect(screen.getByText('data:text/html,b')).toBeOnTheScreen();
+    expect(screen.getByText('<p>b</p>')).toBeOnTheScreen();
   });
 
   it('reaches the same view through every instance, also after a release', () => {
@@ -70,9 +66,9 @@ describe('the web view overlay', () => {
     const second = webViewOverlay();
     expect(second).not.toBe(first);
 
-    second.open('data:text/html,b', rect, { zoomEnabled: false, title: 'Page' });
+    second.open('<p>b</p>', rect, { zoomEnabled: false, title: 'Page' });
     first.hide();
-    expect(overlayView.getState()).toMatchObject({ url: 'data:text/html,b', visible: false });
+    expect(overlayView.getState()).toMatchObject({ html: '<p>b</p>', visible: false });
   });
 
   it('tells page-finished listeners until they unsubscribe', () => {

@@ -7,7 +7,7 @@ export const overlayLayer: { current: View | null } = { current: null };
 
 /** What the one web view shows, or null while it is closed. */
 export type OverlayViewState = {
-  url: string;
+  html: string;
   rect: OverlayRect;
   visible: boolean;
   zoomEnabled: boolean;
@@ -44,17 +44,17 @@ export const overlayView = {
 
 function createHandle(): WebViewOverlay {
   return {
-    open(url, rect, { zoomEnabled, title }) {
+    open(html, rect, { zoomEnabled, title }) {
       sessions += 1;
-      update({ url, rect, visible: true, zoomEnabled, title, session: sessions });
+      update({ html, rect, visible: true, zoomEnabled, title, session: sessions });
     },
     resize(rect) {
       if (state) update({ ...state, rect });
     },
-    load(url) {
-      if (!state || state.url === url) return;
+    load(html) {
+      if (!state || state.html === html) return;
       sessions += 1;
-      update({ ...state, url, session: sessions });
+      update({ ...state, html, session: sessions });
     },
     show() {
       if (state && !state.visible) update({ ...state, visible: true });

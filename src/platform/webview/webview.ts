@@ -6,11 +6,11 @@ export type OverlayRect = { left: number; top: number; width: number; height: nu
 
 /** The process-wide handle to the web view drawn over the app. */
 export type WebViewOverlay = {
-  /** `title` names the page for screen readers. */
-  open(url: string, rect: OverlayRect, options: { zoomEnabled: boolean; title: string }): void;
+  /** Opens the view on a page of HTML; `title` names the page for screen readers. */
+  open(html: string, rect: OverlayRect, options: { zoomEnabled: boolean; title: string }): void;
   resize(rect: OverlayRect): void;
   /** Loads another page into the open view, where it stands; nothing while it is closed. */
-  load(url: string): void;
+  load(html: string): void;
   show(): void;
   hide(): void;
   close(): void;
@@ -19,7 +19,8 @@ export type WebViewOverlay = {
 
 /** The platform's own web view, which the overlay host places: a native view or an iframe. */
 export type PlatformWebViewComponent = (props: {
-  url: string;
+  /** The page, as HTML text; each platform makes of it the document its view loads. */
+  html: string;
   zoomEnabled: boolean;
   title: string;
   onPageFinished: () => void;
