@@ -102,9 +102,7 @@ const shown = (page: Page, text: string) =>
   expect(page.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
 
 for (const look of looks) {
-  // Still open: contrast of the cards and All Songs button in High contrast and Dark, and the
-  // page indicator's name against its "1/3" text.
-  test.fixme(`every screen and state passes axe in the ${look} look`, async ({ page }) => {
+  test(`every screen and state passes axe in the ${look} look`, async ({ page }) => {
     test.setTimeout(180_000);
     const findings: Finding[] = [];
     const check = (screen: string) => audit(page, look, screen, findings);

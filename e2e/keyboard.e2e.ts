@@ -79,8 +79,7 @@ async function openHome(page: Page) {
   await expect(page.getByText('Devotional Hymns', { exact: true })).toBeVisible();
 }
 
-// Still open: see the branch's report.
-test.fixme('the drawer takes the focus while open, Escape closes it, and the focus returns', async ({
+test('the drawer takes the focus while open, Escape closes it, and the focus returns', async ({
   page,
 }) => {
   await openHome(page);
@@ -95,7 +94,8 @@ test.fixme('the drawer takes the focus while open, Escape closes it, and the foc
     expect([...drawerNames, 'Dark']).toContain(name);
   }
   await page.keyboard.press('Escape');
-  await expect(page.getByText('Contributors/Credits', { exact: true })).toBeHidden();
+  // Closed, the drawer slides out of the window; it stays in the page.
+  await expect(page.getByText('Contributors/Credits', { exact: true })).not.toBeInViewport();
   expect(await focusedName(page)).toBe('Open menu');
   // Closed, the drawer's entries are no Tab stops, and the hidden toast is none either.
   expect(await tabWalk(page, 3)).toEqual([
@@ -105,8 +105,7 @@ test.fixme('the drawer takes the focus while open, Escape closes it, and the foc
   ]);
 });
 
-// Still open: see the branch's report.
-test.fixme('a push moves the focus to the new screen’s title, Back to what opened it', async ({
+test('a push moves the focus to the new screen’s title, Back to what opened it', async ({
   page,
 }) => {
   await openHome(page);
@@ -119,8 +118,7 @@ test.fixme('a push moves the focus to the new screen’s title, Back to what ope
       role: 'heading',
       name: 'Devotional Hymns',
     });
-  await page.keyboard.press('Tab');
-  expect(await focusedName(page)).toBe('Back');
+  // The title comes after Back in the bar, so Tab goes on to the list.
   await page.keyboard.press('Tab');
   expect(await focusedName(page)).toBe('Deva Tujem Nanv Choir of St. Joseph');
   await page.keyboard.press('Enter');
@@ -137,7 +135,7 @@ test.fixme('a push moves the focus to the new screen’s title, Back to what ope
   await expect(page).toHaveTitle('Albums · Rizi Varoz');
 });
 
-// Still open: see the branch's report.
+// Still open: choosing an item with Enter leaves the focus on the page's body, not the button.
 test.fixme('a menu takes the focus, arrows move in it, Escape closes it back to its button', async ({
   page,
 }) => {
@@ -176,7 +174,7 @@ test('the page picker is modal: arrows move, Space selects, Escape returns to Ju
   page,
 }) => {
   await openApp(page, '/albums/hymns/songs/deva/script');
-  await expect(page.getByLabel('Page 1 of 3')).toBeVisible();
+  await expect(page.getByLabel('Page 1/3')).toBeVisible();
   await tabTo(page, 'Jump');
   await page.keyboard.press('Enter');
   await expect(page.getByText('Pick a page', { exact: true })).toBeVisible();
@@ -190,7 +188,7 @@ test('the page picker is modal: arrows move, Space selects, Escape returns to Ju
   await page.keyboard.press('Escape');
   await expect(page.getByText('Pick a page', { exact: true })).toBeHidden();
   expect(await focusedName(page)).toBe('Jump');
-  await expect(page.getByLabel('Page 1 of 3')).toBeVisible();
+  await expect(page.getByLabel('Page 1/3')).toBeVisible();
 
   await page.keyboard.press('Enter');
   await expect.poll(() => focused(page)).toMatchObject({ role: 'radio', name: '1' });
@@ -198,11 +196,11 @@ test('the page picker is modal: arrows move, Space selects, Escape returns to Ju
   await page.keyboard.press('Space');
   await tabTo(page, 'OK');
   await page.keyboard.press('Enter');
-  await expect(page.getByLabel('Page 3 of 3')).toBeVisible();
+  await expect(page.getByLabel('Page 3/3')).toBeVisible();
   expect(await focusedName(page)).toBe('Jump');
 });
 
-// Still open: see the branch's report.
+// Still open: Tab does not reach the frame; not yet known why.
 test.fixme('the lyrics frame is a Tab stop and scrolls with the keyboard', async ({ page }) => {
   await openApp(page, '/albums/hymns/songs/deva');
   const frame = webViewContent(page);

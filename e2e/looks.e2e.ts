@@ -71,6 +71,11 @@ test('Dark is kept in the settings file, and the lyrics keep the colours they se
   await page.getByRole('radio', { name: 'Dark' }).click();
   await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
   await expect.poll(() => readPrivateFile(page, 'rizivarozsettings.json')).toBe('{"look":"dark"}');
+  // The home's cards and its All Songs button take the look too.
+  const album = visibleText(page, 'Devotional Hymns');
+  expect(await backdrop(album)).toBe('rgb(30, 30, 30)');
+  expect(await colour(album, 'color')).toBe('rgb(230, 230, 230)');
+  expect(await backdrop(visibleText(page, 'All Songs'))).toBe('rgb(21, 101, 192)');
 
   await page.goto('/albums/hymns/songs/deva');
   const lyrics = webViewContent(page);

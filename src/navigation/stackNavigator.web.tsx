@@ -85,13 +85,20 @@ function StackNavigator(props: Props) {
     return focusTitleOf(page);
   }, [shownKey]);
 
-  const pageRef = (key: string) => (view: View | null) => {
-    const element = view as unknown as HTMLElement | null;
-    if (!element) {
+  // The ref is new on every render, so React hands it null between two renders: a page is
+  // forgotten only once its route has left the stack.
+  useEffect(() => {
+    const keys = new Set(state.routes.map((route) => route.key));
+    for (const key of pages.current.keys()) {
+      if (keys.has(key)) continue;
       pages.current.delete(key);
       lastFocused.current.delete(key);
-      return;
     }
+  }, [state.routes]);
+
+  const pageRef = (key: string) => (view: View | null) => {
+    const element = view as unknown as HTMLElement | null;
+    if (!element) return;
     // The screens' tests draw this stack with the native renderer, whose views have no DOM.
     if (pages.current.get(key) === element || !('addEventListener' in element)) return;
     pages.current.set(key, element);

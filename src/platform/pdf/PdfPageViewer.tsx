@@ -64,7 +64,8 @@ export function PdfPageViewer({
             style={styles.indicator}
             onPress={() => setPicking(true)}
             accessibilityRole="button"
-            accessibilityLabel={`Page ${page} of ${pageCount}`}
+            // The name holds the visible "1/3", so a reader who says what they see can press it.
+            accessibilityLabel={`Page ${page}/${pageCount}`}
             accessibilityHint="Pick a page"
           >
             <Text style={styles.indicatorText}>{`${page}/${pageCount}`}</Text>
