@@ -168,7 +168,7 @@ for (const look of looks) {
     await check('all songs, searching');
 
     await page.goto('/songs?q=zzz');
-    await shown(page, 'No songs found for “zzz”');
+    await shown(page, 'No songs found');
     await check('all songs, no match');
 
     await page.goto('/albums/hymns/songs/deva/script');

@@ -58,3 +58,25 @@ test('"Report a mistake" opens the contact form filled in for the song and hands
   await expect(webViewContent(page).getByText(devaKannadaLine)).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('a report has a link of its own: a reload, or the lyrics reloaded first, names the album', async ({
+  page,
+}) => {
+  const { pageErrors } = await openApp(page);
+  await openDeva(page);
+  // From a reload of the lyrics the album is known only from the link.
+  await page.reload();
+  await expect(webViewContent(page).getByText(devaKannadaLine)).toBeVisible();
+  await page.getByLabel('More options').click();
+  await page.getByRole('menuitem', { name: 'Report a mistake' }).click();
+  await expect(page).toHaveURL(/\/albums\/a1\/songs\/a1-s1\/report$/);
+  await expect(page.getByLabel('Body')).toHaveValue(BODY);
+
+  await page.reload();
+  await expect(page.getByLabel('Subject')).toHaveValue(SUBJECT);
+  await expect(page.getByLabel('Body')).toHaveValue(BODY);
+  // Back leads to the song it reports.
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await expect(webViewContent(page).getByText(devaKannadaLine)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 
 import { performanceDoc, report, roundLine } from './bench/report.mjs';
 import { OPENINGS, SCREENFUL, VIEWPORT, WORDS, measureRound } from './bench/round.mjs';
+import { SEARCH_WORDS, measureSearchRound, searchSection } from './bench/search.mjs';
 import { openSites } from './bench/sites.mjs';
 import { importAppModule } from './lib/appModule.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
@@ -32,6 +33,7 @@ const ROUNDS = Math.max(1, Number(options.rounds));
 const app = await importAppModule(`
   export { filterSongEntries, sortedSongEntries } from '@/catalogue/allSongs';
   export { readAlbum } from '@/catalogue/records';
+  export { buildLyricsIndex, searchTitlesAndLyrics } from '@/catalogue/songSearch';
 `);
 const titlesOf = (entries) => entries.map((entry) => entry.song.name);
 const filter = (entries, text) => titlesOf(app.filterSongEntries(entries, text));
@@ -40,6 +42,28 @@ const withEntries = (site) => {
   const entries = app.sortedSongEntries(albums);
   return { ...site, entries, titles: titlesOf(entries) };
 };
+
+/** The search in titles and lyrics at `site`, over as many rounds as the rest. */
+async function measureSearch(browser, site) {
+  const started = performance.now();
+  const index = await app.buildLyricsIndex(site.entries);
+  const nodeBuild = performance.now() - started;
+  const found = (scope, text) =>
+    scope === 'titles' || text === ''
+      ? filter(site.entries, text)
+      : titlesOf(app.searchTitlesAndLyrics(index, text).songs);
+  const rounds = [];
+  for (let round = 0; round <= ROUNDS; round++) {
+    const figures = await measureSearchRound(browser, site, found);
+    console.log(
+      `Search round ${round}${round ? '' : ' (warm-up)'}: index ${figures.indexBuilt.toFixed(0)} ms, ` +
+        `${figures.indexHeap.toFixed(1)} MiB; keystroke ${figures.titles.toFixed(0)} ms in titles, ` +
+        `${figures.lyrics.toFixed(0)} ms in titles and lyrics (${SEARCH_WORDS.join(', ')})`,
+    );
+    if (round > 0) rounds.push(figures);
+  }
+  return searchSection(site.size, rounds, nodeBuild);
+}
 
 async function main() {
   const loadAtStart = loadAverage();
@@ -64,6 +88,8 @@ async function main() {
       }
     }
     const { table, missed } = report(...results);
+    const search = await measureSearch(browser, sites[1]);
+    missed.push(...search.missed);
     const shares = cpuShares(cpuAtStart, cpuNow());
     const percent = (share) => `${(share * 100).toFixed(0)} %`;
     const info = {
@@ -92,7 +118,7 @@ async function main() {
     await mkdir('docs', { recursive: true });
     await writeMarkdown(
       'docs/performance.md',
-      performanceDoc({ table, info, run, lyrics: { ...spread(lyrics), mean } }),
+      `${performanceDoc({ table, info, run, lyrics: { ...spread(lyrics), mean } })}\n${search.text}`,
     );
     console.log('\nWrote docs/performance.md');
     if (missed.length) {

@@ -16,7 +16,7 @@ const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const MiB = 2 ** 20;
 
 /** Waits until the rows stop changing, so batches of rows rendered later are counted. */
-async function settledRowCount(page, rows = 'songRows') {
+export async function settledRowCount(page, rows = 'songRows') {
   let count = -1;
   for (let same = 0; same < 3;) {
     await pause(400);
@@ -28,14 +28,14 @@ async function settledRowCount(page, rows = 'songRows') {
 }
 
 /** Times `action` from its input event to the rows showing what `condition` expects. */
-async function timed(page, condition, action) {
+export async function timed(page, condition, action) {
   await page.evaluate((c) => window.__bench.arm(c), condition);
   await action();
   return page.evaluate(() => window.__bench.pending);
 }
 
 /** The JavaScript heap in use once garbage is collected, in MiB. */
-async function heapInUse(page) {
+export async function heapInUse(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -6,6 +6,7 @@ import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
 import type { CatalogueDocument, CatalogueQueryName, QueryRange } from '@/catalogue/types';
 import { wholeCatalogue, type WholeCatalogue } from '@/catalogue/wholeCatalogue';
+import { buildLyricsIndex, type LyricsIndex } from '@/catalogue/songSearch';
 
 // Every screen that follows a query is handed the same result, so it is read into records once
 // and the same records go to each (which lets the all songs list reuse its sorting).
@@ -76,3 +77,31 @@ export function useAllSongs(): readonly SongEntry[] | undefined {
 
 /** How many songs the whole catalogue's reading has brought so far. */
 export const useSongsRead = () => useWholeCatalogue().songsRead;
+
+// One index per sorted list: the screen opened again, or a second one, finds it built.
+const indexBySongs = new WeakMap<readonly SongEntry[], Promise<LyricsIndex>>();
+
+/**
+ * The index for searching `songs` in titles and lyrics, once `wanted`; built in slices the first
+ * time, and again for each new query result. Until a new one is built the last one stays in use.
+ */
+export function useLyricsIndex(
+  songs: readonly SongEntry[] | undefined,
+  wanted: boolean,
+): LyricsIndex | undefined {
+  const [index, setIndex] = useState<LyricsIndex>();
+  useEffect(() => {
+    if (!songs || !wanted) return;
+    let building = indexBySongs.get(songs);
+    if (!building) {
+      building = buildLyricsIndex(songs);
+      indexBySongs.set(songs, building);
+    }
+    let current = true;
+    void building.then((built) => current && setIndex(built));
+    return () => {
+      current = false;
+    };
+  }, [songs, wanted]);
+  return index;
+}

@@ -7,13 +7,15 @@ import { usePalette } from '@/ui/looks';
 type Props = {
   title: string;
   subtitle: string;
+  /** A line between the two, such as the lyrics line a search found. */
+  detail?: string;
   onPress?: () => void;
   /** Fill a row of fixed height, one line each. */
   fill?: boolean;
 };
 
 /** The row of the album, song and favourites lists: a title line over a grey subtitle line. */
-export function CatalogueCard({ title, subtitle, onPress, fill = false }: Props) {
+export function CatalogueCard({ title, subtitle, detail, onPress, fill = false }: Props) {
   const lines = fill ? 1 : undefined;
   const palette = usePalette();
   return (
@@ -35,6 +37,11 @@ export function CatalogueCard({ title, subtitle, onPress, fill = false }: Props)
         >
           {title}
         </Text>
+        {detail !== undefined && (
+          <Text style={[styles.detail, { color: palette.text }, kannadaFallback]} numberOfLines={2}>
+            {detail}
+          </Text>
+        )}
         <Text
           style={[styles.subtitle, { color: palette.subtitle }, kannadaFallback]}
           numberOfLines={lines}
@@ -60,5 +67,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: card.paddingHorizontal, paddingVertical: 8 },
   title: { fontSize: 18, fontWeight: '400' },
+  detail: { fontSize: 14, fontStyle: 'italic', marginVertical: 2 },
   subtitle: { fontSize: 12, fontWeight: '400' },
 });

@@ -14,11 +14,6 @@ export function EmptyLine({ text }: { text: string }) {
   );
 }
 
-/** What a search with no hit says, with the words searched. */
-export function NoSongsFound({ words }: { words: string }) {
-  return <EmptyLine text={`No songs found for “${words}”`} />;
-}
-
 const styles = StyleSheet.create({
   container: { padding: 24, alignItems: 'center' },
   text: { fontSize: 16, textAlign: 'center' },

@@ -16,6 +16,8 @@ type Props = {
   title: ReactNode;
   /** The screen's name in the browser's tabs and history; the title, where that is text. */
   documentTitle?: string;
+  /** How many lines a text title may take before it is cut: 0 for as many as it needs. */
+  titleLines?: number;
   /** Omitted: the primary colour of the theme around the screen. */
   backgroundColor?: string;
   /** Omitted: the standard back control, which pops the page. */
@@ -28,6 +30,7 @@ type Props = {
 export function TitleBar({
   title,
   documentTitle = typeof title === 'string' ? title : undefined,
+  titleLines = 1,
   backgroundColor,
   leading,
   children,
@@ -43,7 +46,8 @@ export function TitleBar({
     <View
       style={[
         styles.bar,
-        { height: titleBar.height + top, paddingTop: top },
+        // A title of several lines makes the bar taller.
+        { minHeight: titleBar.height + top, paddingTop: top },
         { backgroundColor: backgroundColor ?? defaultColor },
       ]}
     >
@@ -52,7 +56,7 @@ export function TitleBar({
         <View style={styles.content}>
           <Text
             accessibilityRole="header"
-            numberOfLines={1}
+            numberOfLines={titleLines}
             style={[styles.title, kannadaTitleFallback]}
           >
             {title}

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { measureBody } from '@/platform/webview/measureBody';
 import type { OverlayRect } from '@/platform/webview/webview';
 import { releaseWebViewOverlay, webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { usePalette } from '@/ui/looks';
 import { Spinner } from '@/ui/Spinner';
 
 const RESIZE_WAIT_MS = 250;
@@ -27,6 +28,8 @@ type Props = {
   title: string;
   /** The spinner's name while the page loads ("Loading lyrics"). */
   loadingLabel: string;
+  /** The widest the page grows: on a wider window it stands in a centred column. */
+  readingWidth?: number;
 };
 
 function sameRect(a: OverlayRect, b: OverlayRect) {
@@ -43,6 +46,7 @@ export function WebViewScreen({
   showOnLoad,
   title,
   loadingLabel,
+  readingWidth,
 }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const body = useRef<View>(null);
@@ -51,6 +55,7 @@ export function WebViewScreen({
   const resizeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A bottom bar keeps itself clear of the navigation bar or home indicator; else the body does.
   const { bottom } = useSafeAreaInsets();
+  const palette = usePalette();
 
   useEffect(() => {
     const overlay = webViewOverlay();
@@ -114,8 +119,16 @@ export function WebViewScreen({
   return (
     <View style={[styles.screen, !bottomBar && { paddingBottom: bottom }]}>
       {titleBar}
-      <View ref={body} style={styles.body} onLayout={place} collapsable={false}>
-        <Spinner label={loadingLabel} />
+      {/* The view is placed over the column, the window's white to either side of it. */}
+      <View style={[styles.body, { backgroundColor: palette.screen }]}>
+        <View
+          ref={body}
+          style={[styles.column, { maxWidth: readingWidth }]}
+          onLayout={place}
+          collapsable={false}
+        >
+          <Spinner label={loadingLabel} />
+        </View>
       </View>
       {bottomBar}
     </View>
@@ -124,5 +137,6 @@ export function WebViewScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,6 +14,21 @@ export function isTextSize(value: unknown): value is TextSize {
   return textSizes.some((step) => step.id === value);
 }
 
+const percentOf = (size: TextSize) =>
+  (textSizes.find((step) => step.id === size) ?? textSizes[1]).percent;
+
+// The browser's own text size and page margin, which the lyrics pages keep.
+const PAGE_FONT_PX = 16;
+const PAGE_MARGIN_PX = 8;
+
+/**
+ * The width of a page of about 40 characters a line at the text size: 40 em and the page's margin
+ * on either side. Wider windows show the page in a centred column of this width.
+ */
+export function readingWidth(size: TextSize): number {
+  return (40 * PAGE_FONT_PX * percentOf(size)) / 100 + 2 * PAGE_MARGIN_PX;
+}
+
 // A style before a doctype would put the page in quirks mode; it goes after one.
 const LEADING_DOCTYPE = /^\s*<!doctype[^>]*>/i;
 
@@ -23,7 +38,7 @@ const LEADING_DOCTYPE = /^\s*<!doctype[^>]*>/i;
  * fixed units keeps its size.
  */
 export function withTextSize(html: string, size: TextSize): string {
-  const { percent } = textSizes.find((step) => step.id === size) ?? textSizes[1];
+  const percent = percentOf(size);
   if (percent === 100) return html;
   const style = `<style>html{font-size:${percent}%}</style>`;
   const doctype = LEADING_DOCTYPE.exec(html)?.[0] ?? '';

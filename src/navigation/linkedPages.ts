@@ -9,6 +9,7 @@ import type { CatalogueDocument, ReadAnswer, ReadSource } from '@/catalogue/type
 import { ALBUMS_PER_PART, wholeCatalogue } from '@/catalogue/wholeCatalogue';
 import { LyricsFavorites } from '@/library/favourites';
 import { songReadOrders, trySong, type Song } from '@/models/albums';
+import { mistakeReport } from '@/models/mistakeReport';
 import type { RootStackParamList, SongParams, SongPlace } from '@/navigation/routes';
 import { ToastNotice } from '@/platform/toast/toast';
 
@@ -85,17 +86,17 @@ const songIn = (albums: readonly CatalogueDocument[], songid: string | undefined
   flattenSongs(albums.map(readAlbum)).find((song) => song.songid === songid);
 
 /**
- * A song of the all songs list: in the catalogue already read or else the cache, then in the
- * server's albums, a part at a time until it turns up.
+ * What `pick` finds in the all songs list's albums: in the catalogue already read or else the
+ * cache, then in the server's albums, a part at a time until it turns up.
  */
-const findListedSong =
-  (songid: string | undefined): Find<Song> =>
+const findInListedAlbums =
+  <T>(pick: (albums: readonly CatalogueDocument[]) => T | undefined): Find<T> =>
   async (source) => {
     if (source === 'cache') {
       // The catalogue all songs has read may be the cache's too: the server still has its say.
       const read = wholeCatalogue.current().albums;
-      if (read) return { state: 'found', value: songIn(read, songid) };
-      return map(await catalogueStore.read('albums', source), (albums) => songIn(albums, songid));
+      if (read) return { state: 'found', value: pick(read) };
+      return map(await catalogueStore.read('albums', source), pick);
     }
     let startAfter: string | undefined;
     for (;;) {
@@ -104,11 +105,15 @@ const findListedSong =
         startAfter,
       });
       if (part.state === 'unreachable') return part;
-      const song = songIn(part.value, songid);
-      if (song || part.value.length < ALBUMS_PER_PART) return { state: 'found', value: song };
+      const value = pick(part.value);
+      if (value !== undefined || part.value.length < ALBUMS_PER_PART)
+        return { state: 'found', value };
       startAfter = part.value.at(-1)?.id;
     }
   };
+
+const findListedSong = (songid: string | undefined) =>
+  findInListedAlbums((albums) => songIn(albums, songid));
 
 function findSong(place: SongPlace): Find<Song> {
   if (place.list !== 'album') return findListedSong(place.songid);
@@ -120,6 +125,70 @@ function findSong(place: SongPlace): Find<Song> {
       }
       return undefined;
     });
+}
+
+/**
+ * The album a song's link names ('' for one without a name): the album of an album's song, or
+ * the one holding it for the all songs list. Favourites keep only the song, so theirs is not
+ * known.
+ */
+function findAlbumName(place: SongPlace): Find<string> | undefined {
+  if (place.list === 'favourites') return undefined;
+  if (place.list === 'album') {
+    const albumId = place.albumId;
+    return async (source) =>
+      map(await findAlbum(albumId)(source), (album) => album && (album.albumName ?? ''));
+  }
+  return findInListedAlbums((albums) => {
+    const holding = albums
+      .map(readAlbum)
+      .find((album) =>
+        album.songs.some(
+          (entry) => trySong(entry, songReadOrders.allSongs)?.songid === place.songid,
+        ),
+      );
+    return holding && (holding.name ?? '');
+  });
+}
+
+/** The name of the album a song page was opened from: as pushed, or found again by its link. */
+export function useLinkedAlbumName(
+  params: SongParams & { albumName?: string },
+): string | undefined {
+  const { song, albumName, ...place } = params;
+  const known = song !== undefined || place.list === 'favourites';
+  const looked = useLookUp(known ? undefined : findAlbumName(place));
+  if (known) return albumName;
+  // An album without a name is not known either.
+  return looked.state === 'found' ? looked.value || undefined : undefined;
+}
+
+type ReportTexts = { subject: string; body: string };
+
+/** A mistake report made again from the song a report's link names, and its album. */
+const findReport =
+  (place: SongPlace): Find<ReportTexts> =>
+  async (source) => {
+    const song = await findSong(place)(source);
+    if (song.state !== 'found') return song;
+    if (song.value === undefined) return { state: 'found', value: undefined };
+    const album = await findAlbumName(place)?.(source);
+    const albumName = album?.state === 'found' ? album.value || undefined : undefined;
+    return { state: 'found', value: mistakeReport(song.value, albumName) };
+  };
+
+/**
+ * The texts the contact form opens with: a mistake report's as pushed, or made again from the
+ * song its link names; none (the form's own) for a plain contact form.
+ */
+export function useReportTexts(
+  params: RootStackParamList['ContactPage'],
+): Linked<ReportTexts | undefined> {
+  const { subject, body, report } = params ?? {};
+  const pushed = subject !== undefined && body !== undefined ? { subject, body } : undefined;
+  const lookUp = report && !pushed ? findReport(report) : undefined;
+  const looked = useLookUp(lookUp);
+  return lookUp ? looked : found(pushed);
 }
 
 /** A song page's song: as pushed, or found again where its link says it was opened from. */

@@ -20,6 +20,10 @@ describe('links', () => {
     ['/songs?q=ave%20m', [home, { name: 'AllSongsListPage', params: { q: 'ave m' } }]],
     ['/songs?q=', [home, { name: 'AllSongsListPage', params: { q: '' } }]],
     [
+      '/songs?q=sodanch&in=lyrics',
+      [home, { name: 'AllSongsListPage', params: { q: 'sodanch', in: 'lyrics' } }],
+    ],
+    [
       '/songs/s9/script',
       [
         home,
@@ -31,6 +35,10 @@ describe('links', () => {
     [
       '/favourites/%E0%B2%95',
       [home, { name: 'FavouritesPage' }, lyrics({ list: 'favourites', songid: 'ಕ' })],
+    ],
+    [
+      '/albums/a%201/songs/s%2F1/report',
+      [home, songs('a 1'), lyrics(inAlbum), { name: 'ContactPage', params: { report: inAlbum } }],
     ],
     ['/about', [home, { name: 'AboutPage' }]],
     ['/contact', [home, { name: 'ContactPage' }]],
@@ -44,6 +52,7 @@ describe('links', () => {
     ['an app link without a leading slash', 'albums/a1/songs/s1', '/albums/a1/songs/s1'],
     ['a trailing slash and a hash', '/albums/a1/#top', '/albums/a1'],
     ['a plus in the search', '/songs?x=1&q=ave+maria', '/songs?q=ave%20maria'],
+    ['a search scope it does not know', '/songs?in=all&q=ave', '/songs?q=ave'],
   ])('reads %s', (_, path, link) => {
     expect(pathFromState(stateFromPath(path))).toBe(link);
   });
@@ -68,6 +77,7 @@ describe('links', () => {
     ['an unknown page', '/settings'],
     ['an album without songs in its path', '/albums/a1/lyrics/s1'],
     ['too much after a song', '/songs/s1/script/2'],
+    ['a name from an object’s prototype after a song', '/songs/s1/toString'],
     ['a broken escape', '/albums/%E0%A4'],
     ['a bare albums path', '/albums'],
   ])('opens only the albums screen for %s', (_, path) => {

@@ -81,7 +81,10 @@ export function routePath(name: string, params: unknown): string | undefined {
     case 'AllSongsListPage': {
       const search = textParam(params, 'q');
       const query = search === undefined ? undefined : encodePart(linkedSearch(search));
-      return query === undefined ? '/songs' : `/songs?q=${query}`;
+      if (query === undefined) return '/songs';
+      return textParam(params, 'in') === 'lyrics'
+        ? `/songs?q=${query}&in=lyrics`
+        : `/songs?q=${query}`;
     }
     case 'FavouritesPage':
       return '/favourites';
@@ -93,8 +96,11 @@ export function routePath(name: string, params: unknown): string | undefined {
     }
     case 'AboutPage':
       return '/about';
-    case 'ContactPage':
-      return '/contact';
+    case 'ContactPage': {
+      const report = typeof params === 'object' && params !== null && 'report' in params;
+      const lyrics = report ? songPath(params.report) : undefined;
+      return lyrics ? `${lyrics}/report` : '/contact';
+    }
     case 'ContributorsList':
       return '/contributors';
     default:
@@ -123,9 +129,16 @@ function queryText(query: string, key: string): string | undefined {
 
 const home: LinkRoute = { name: 'AlbumsListPage' };
 
+/** The pages a song's path may lead to past its lyrics. */
+const beyondLyrics = new Map<string, (place: SongPlace) => LinkRoute>([
+  ['script', (place) => ({ name: 'ViewPdfPage', params: place })],
+  ['report', (place) => ({ name: 'ContactPage', params: { report: place } })],
+]);
+
 /** The pages a song's screens sit on, for the list the song was opened from. */
 function songRoutes(place: SongPlace, rest: readonly string[]): LinkRoute[] | undefined {
-  if (rest.length > 1 || (rest.length === 1 && rest[0] !== 'script')) return undefined;
+  const beyond = rest.length === 1 ? beyondLyrics.get(rest[0]) : undefined;
+  if (rest.length > 1 || (rest.length === 1 && !beyond)) return undefined;
   const below: LinkRoute[] =
     place.list === 'album'
       ? [{ name: 'SongsListPage', params: { albumId: place.albumId } }]
@@ -133,9 +146,7 @@ function songRoutes(place: SongPlace, rest: readonly string[]): LinkRoute[] | un
         ? [{ name: 'AllSongsListPage' }]
         : [{ name: 'FavouritesPage' }];
   const lyrics: LinkRoute = { name: 'LyricsPage', params: place };
-  return rest.length === 1
-    ? [...below, lyrics, { name: 'ViewPdfPage', params: place }]
-    : [...below, lyrics];
+  return beyond ? [...below, lyrics, beyond(place)] : [...below, lyrics];
 }
 
 function routesFor(segments: readonly string[], query: string): LinkRoute[] | undefined {
@@ -157,7 +168,9 @@ function routesFor(segments: readonly string[], query: string): LinkRoute[] | un
   if (first === 'songs') {
     if (second === undefined) {
       const q = queryText(query, 'q');
-      return [{ name: 'AllSongsListPage', params: q === undefined ? undefined : { q } }];
+      if (q === undefined) return [{ name: 'AllSongsListPage' }];
+      const inLyrics = queryText(query, 'in') === 'lyrics';
+      return [{ name: 'AllSongsListPage', params: inLyrics ? { q, in: 'lyrics' } : { q } }];
     }
     return songRoutes({ list: 'allSongs', songid: second }, rest);
   }

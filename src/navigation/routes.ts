@@ -14,20 +14,26 @@ export type SongPlace =
  */
 export type SongParams = SongPlace & { song?: Song };
 
+/** Where the all songs search looks: the titles (the default), or the titles and lyrics. */
+export type SearchScope = 'titles' | 'lyrics';
+
 /** Every page of the app's navigation stack and what it is given when pushed. */
 export type RootStackParamList = {
   AlbumsListPage: undefined;
   /** `songs` is the album's list as it was when tapped; a link gives only the album's id. */
   SongsListPage: { albumId: string; albumName?: string | undefined; songs?: readonly unknown[] };
-  /** `q`, when given, opens the search with that text. */
-  AllSongsListPage: { q?: string } | undefined;
+  /** `q`, when given, opens the search with that text; `in`, in titles and lyrics. */
+  AllSongsListPage: { q?: string; in?: SearchScope } | undefined;
   FavouritesPage: undefined;
   /** `albumName`: the album the song was opened from, where that is known. */
   LyricsPage: SongParams & { albumName?: string };
   ViewPdfPage: SongParams;
   AboutPage: undefined;
-  /** Without params, the form's own initial texts; a mistake report brings its own. */
-  ContactPage: { subject: string; body: string } | undefined;
+  /**
+   * Without params, the form's own initial texts; a mistake report brings its own and the song's
+   * place, which gives the report its link (a link has only the place).
+   */
+  ContactPage: { subject?: string; body?: string; report?: SongPlace } | undefined;
   ContributorsList: undefined;
 };
 

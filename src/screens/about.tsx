@@ -7,6 +7,7 @@ import { WebViewScreen } from '@/components/WebViewScreen';
 import { useLook } from '@/library/lookSetting';
 import { withLook } from '@/models/display';
 import { withLanguage } from '@/models/pageLanguage';
+import { DEFAULT_TEXT_SIZE, readingWidth } from '@/models/textSize';
 import { usePalette } from '@/ui/looks';
 
 /** The app's About text, kept as HTML in the catalogue, in the web view. */
@@ -28,6 +29,7 @@ export function AboutPage() {
           showOnLoad
           title="About"
           loadingLabel="Loading About"
+          readingWidth={readingWidth(DEFAULT_TEXT_SIZE)}
         />
       )}
     </View>

@@ -5,10 +5,12 @@ import { PaperProvider, Snackbar, TextInput, type MD3Theme } from 'react-native-
 
 import { BackControl } from '@/components/BackControl';
 import { contentColumn } from '@/components/contentColumn';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import { contactEmail } from '@/config/contact';
+import { useHomeWhenMissing, useReportTexts } from '@/navigation/linkedPages';
 import type { ScreenProps } from '@/navigation/routes';
 import type { OutgoingEmail } from '@/platform/email/email';
 import { EmailComposer } from '@/platform/email/emailComposer';
@@ -39,11 +41,24 @@ type Notice = { id: number; message: string };
 
 /** A form for writing to the maintainers, handed to the device's mail app. */
 export function ContactPage({ navigation, route }: ScreenProps<'ContactPage'>) {
+  // A report opened from its link makes its texts again from the song the link names.
+  const texts = useReportTexts(route.params);
+  useHomeWhenMissing(texts, navigation);
+  if (texts.state !== 'found') return <LoadingPlaceholder />;
+  return <ContactForm navigation={navigation} prefilled={texts.value} />;
+}
+
+function ContactForm({
+  navigation,
+  prefilled,
+}: {
+  navigation: ScreenProps<'ContactPage'>['navigation'];
+  /** A mistake report's texts, which the form starts from. */
+  prefilled: { subject: string; body: string } | undefined;
+}) {
   const palette = usePalette();
   const theme = useMemo(() => contactTheme(palette), [palette]);
   const [recipientField, setRecipientField] = useState(contactEmail);
-  // Opened to report a mistake, the form starts from the report's texts.
-  const prefilled = route.params;
   const [subjectField, setSubjectField] = useState(prefilled?.subject ?? INITIAL_SUBJECT);
   const [bodyField, setBodyField] = useState(prefilled?.body ?? INITIAL_BODY);
   // Snack bars wait their turn, so each finished hand-off gets its own.

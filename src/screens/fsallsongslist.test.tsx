@@ -194,3 +194,66 @@ describe('AllSongsListPage', () => {
     expect(albumName).toBe('Album 1');
   });
 });
+
+describe('searching titles and lyrics', () => {
+  const hymns = albums([
+    song('1', 'Zebra', 'Credits Z'),
+    {
+      songid: '2',
+      name: 'Deva Tujem Nanv',
+      credits: 'Credits D',
+      lyrics: '<p>Deva tujem nanv sodanch gaitanv,<br>mogan bharlam amchem kallij.</p>',
+    },
+    { songid: '3', name: 'Sodanch', lyrics: '<p>Another song</p>' },
+    { songid: '4', name: 'Fisherman’s Lullaby', lyrics: '<p>Sleep now</p>' },
+  ]);
+
+  /** Opens the search in titles and lyrics, lets the index be built, and types `text`. */
+  async function searchLyrics(text: string) {
+    const field = openSearch();
+    fireEvent.press(screen.getByLabelText('Titles and lyrics'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    fireEvent.changeText(field, text);
+    return field;
+  }
+
+  it('finds a song by a line of its lyrics, title matches first, the line under the title', async () => {
+    await show();
+    deliver(hymns);
+    await searchLyrics('SODANCH');
+    expect(
+      screen.queryAllByText(/^(Sodanch|Deva Tujem Nanv)$/).map((n) => n.props.children),
+    ).toEqual(['Sodanch', 'Deva Tujem Nanv']);
+    expect(screen.getByText('Deva tujem nanv sodanch gaitanv,')).toBeOnTheScreen();
+    expect(screen.getByText('Credits D')).toBeOnTheScreen();
+    expect(opened).toEqual([]);
+  });
+
+  it('writes the title search’s console lines and keeps the scope while the text changes', async () => {
+    await show();
+    deliver(hymns);
+    const field = await searchLyrics("fisherman's");
+    expect(screen.getByText('Fisherman’s Lullaby')).toBeOnTheScreen();
+    fireEvent.changeText(field, '');
+    expect(lines()).toEqual(['filter text not empty', 'filter text empty']);
+    expect(screen.getByLabelText('Titles and lyrics')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['titles', 'Titles', 'sodanch gaitanv'],
+    ['titles and lyrics', 'Titles and lyrics', 'no such words'],
+  ])('says "No songs found" with the words searched, in %s', async (_, scope, text) => {
+    await show();
+    deliver(hymns);
+    const field = openSearch();
+    fireEvent.press(screen.getByLabelText(scope));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    fireEvent.changeText(field, text);
+    expect(screen.getByText('No songs found')).toBeOnTheScreen();
+    expect(screen.getByText(`for “${text}”`)).toBeOnTheScreen();
+  });
+});

@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SegmentedButtons } from 'react-native-paper';
 
 import type { SongEntry } from '@/catalogue/allSongs';
 import { useSongsRead } from '@/catalogue/hooks';
+import { matchingLine } from '@/catalogue/songSearch';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
-import { NoSongsFound } from '@/components/EmptyLine';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { NoSongsFound } from '@/components/NoSongsFound';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
-import type { ScreenProps } from '@/navigation/routes';
+import type { ScreenProps, SearchScope } from '@/navigation/routes';
 import { usePalette } from '@/ui/looks';
 import { useSongSearch } from '@/screens/useSongSearch';
 import { colors } from '@/ui/theme';
@@ -20,13 +22,24 @@ type Navigation = ScreenProps<'AllSongsListPage'>['navigation'];
 
 const icons = { search: materialIcon('search'), close: materialIcon('close') } as const;
 
+const scopes = [
+  { value: 'titles', label: 'Titles' },
+  { value: 'lyrics', label: 'Titles and lyrics' },
+] as const satisfies readonly { value: SearchScope; label: string }[];
+
 /** Every song of every reviewed album, sorted by title, with a search filter in the title bar. */
 export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsListPage'>) {
   const palette = usePalette();
-  const { searching, searchText, songs, typed, selectionChanged, searchPressed } = useSongSearch(
-    route,
-    navigation,
-  );
+  const {
+    searching,
+    searchText,
+    scope,
+    found,
+    typed,
+    selectionChanged,
+    searchPressed,
+    chooseScope,
+  } = useSongSearch(route, navigation);
   const songsRead = useSongsRead();
   const { bottom } = useSafeAreaInsets();
   const [searchFocused, setSearchFocused] = useState(false);
@@ -61,15 +74,30 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
           accessibilityLabel={searching ? 'Close search' : 'Search'}
         />
       </TitleBar>
-      {songs === undefined ? (
+      {searching && (
+        <View style={[contentColumn, styles.scopes]}>
+          <SegmentedButtons
+            value={scope}
+            onValueChange={(chosen) => chooseScope(chosen === 'lyrics' ? 'lyrics' : 'titles')}
+            buttons={scopes.map(({ value, label }) => ({
+              value,
+              label,
+              accessibilityLabel: label,
+            }))}
+          />
+        </View>
+      )}
+      {found === undefined ? (
         <LoadingPlaceholder progress={`Loading songs… ${songsRead}`} />
       ) : (
         <FlatList
-          data={songs}
+          data={found.songs}
           contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
           keyExtractor={(entry: SongEntry) => entry.key}
-          ListEmptyComponent={searchText.trim() !== '' ? <NoSongsFound words={searchText} /> : null}
-          renderItem={({ item }) => _buildList(navigation, item)}
+          renderItem={({ item }) =>
+            _buildList(navigation, item, found.byLyrics.has(item) ? searchText : undefined)
+          }
+          ListEmptyComponent={searchText !== '' ? <NoSongsFound searched={searchText} /> : null}
           // Rows have their natural height, so there is no item layout to give; a small window
           // keeps the mounted rows to a few screens whatever the catalogue's size.
           initialNumToRender={20}
@@ -81,11 +109,17 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   );
 }
 
-function _buildList(navigation: Navigation, { song, albumName }: SongEntry) {
+/** `lyricsSearch`: the words the song's lyrics were found by, whose line the row shows. */
+function _buildList(
+  navigation: Navigation,
+  { song, albumName }: SongEntry,
+  lyricsSearch: string | undefined,
+) {
   return (
     <CatalogueCard
       title={song.name ?? ''}
       subtitle={song.credits ?? ''}
+      detail={lyricsSearch && matchingLine(song.lyrics ?? '', lyricsSearch)}
       onPress={() =>
         navigation.push('LyricsPage', { list: 'allSongs', songid: song.songid, song, albumName })
       }
@@ -95,6 +129,7 @@ function _buildList(navigation: Navigation, { song, albumName }: SongEntry) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  scopes: { paddingHorizontal: 8, paddingVertical: 8 },
   searchField: {
     flex: 1,
     color: colors.white,

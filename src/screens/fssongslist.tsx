@@ -30,7 +30,8 @@ export function SongsListPage({ navigation, route }: ScreenProps<'SongsListPage'
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={albumName ?? ''} />
+      {/* The album's whole name, however long, stands at the top of its songs. */}
+      <TitleBar title={albumName ?? ''} titleLines={0} />
       {album.state === 'found' ? (
         <FlatList
           data={rows}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -8,6 +8,7 @@ import { Song } from '@/models/albums';
 import type { SongPlace } from '@/navigation/routes';
 import { NEEDS_NETWORK } from '@/navigation/linkedPages';
 import { ToastNotice } from '@/platform/toast/toast';
+import { ContactPage } from '@/screens/contactus';
 import { LyricsPage } from '@/screens/lyricspage';
 import { ViewPdfPage } from '@/screens/viewpdf';
 import { consoleLines } from '@/test-support/consoleLines';
@@ -110,5 +111,39 @@ describe('a link to a song this device has not read', () => {
     });
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage'));
     expect(jest.mocked(ToastNotice.show).mock.calls.map(([text]) => text)).toEqual(notices);
+  });
+});
+
+describe('a mistake report', () => {
+  const deva: SongPlace = { list: 'album', albumId: 'a1', songid: 's1' };
+  const report = (album: string) =>
+    expect.stringContaining(`Song Name: Deva Tujem Nanv\nAlbum: ${album}\nSong ID: s1`);
+
+  it('from lyrics opened by a link names the album the link names, and has a link of its own', async () => {
+    const { navigation } = renderOnStack('LyricsPage', LyricsPage, deva);
+    act(() => mockCatalogue.deliver('albums', albums));
+    await waitFor(() => expect(screen.getByText('Deva Tujem Nanv')).toBeOnTheScreen());
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('More options'));
+    fireEvent.press(await screen.findByText('Report a mistake'));
+    const route = navigation.getCurrentRoute();
+    expect(route?.name).toBe('ContactPage');
+    expect(route?.params).toEqual({
+      subject: 'Mistake in the lyrics of Deva Tujem Nanv',
+      body: report('Hymns'),
+      report: deva,
+    });
+  });
+
+  it.each<[string, SongPlace, string]>([
+    ['an album', deva, 'Hymns'],
+    ['all songs', { list: 'allSongs', songid: 's9' }, 'Folk'],
+  ])('opened from its link in %s makes its texts again', async (_, place, album) => {
+    renderOnStack('ContactPage', ContactPage, { report: place });
+    expect(screen.queryByLabelText('Body')).toBeNull();
+    act(() => mockCatalogue.deliver('albums', albums));
+    const body = await screen.findByLabelText('Body');
+    const name = place.list === 'album' ? 'Deva Tujem Nanv' : 'Ave';
+    expect(body.props.value).toContain(`Song Name: ${name}\nAlbum: ${album}\n`);
   });
 });

@@ -13,9 +13,9 @@ import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { linkOrigin } from '@/config/links';
 import { mistakeReport } from '@/models/mistakeReport';
-import { textSizes, withTextSize, type TextSize } from '@/models/textSize';
+import { readingWidth, textSizes, withTextSize, type TextSize } from '@/models/textSize';
 import { useFavourites } from '@/library/favourites';
-import { useHomeWhenMissing, useLinkedSong } from '@/navigation/linkedPages';
+import { useHomeWhenMissing, useLinkedAlbumName, useLinkedSong } from '@/navigation/linkedPages';
 import { sharedSongPath } from '@/navigation/links';
 import type { Song } from '@/models/albums';
 import type { ScreenProps, SongPlace } from '@/navigation/routes';
@@ -42,6 +42,7 @@ type Navigation = ScreenProps<'LyricsPage'>['navigation'];
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const linked = useLinkedSong(route.params);
   const palette = usePalette();
+  const albumName = useLinkedAlbumName(route.params);
   useHomeWhenMissing(linked, navigation);
   if (linked.state !== 'found') {
     return (
@@ -55,7 +56,7 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
       </View>
     );
   }
-  const { song: _pushed, albumName, ...place } = route.params;
+  const { song: _pushed, albumName: _pushedAlbum, ...place } = route.params;
   return <Lyrics navigation={navigation} song={linked.value} place={place} albumName={albumName} />;
 }
 
@@ -118,7 +119,9 @@ function Lyrics({
   };
 
   const reportMistake = () => {
-    cover(() => navigation.push('ContactPage', mistakeReport(song, albumName)));
+    cover(() =>
+      navigation.push('ContactPage', { ...mistakeReport(song, albumName), report: place }),
+    );
   };
 
   return (
@@ -129,9 +132,12 @@ function Lyrics({
       showOnLoad
       title={song.name ?? ''}
       loadingLabel="Loading lyrics"
+      readingWidth={readingWidth(textSize)}
       titleBar={
         <TitleBar
           title={song.name ?? ''}
+          // A long name takes more lines rather than being cut after a few letters.
+          titleLines={0}
           backgroundColor={palette.titleBar}
           leading={<BackControl onPress={back} />}
         >

@@ -1,14 +1,17 @@
 import { useMemo, useState } from 'react';
 
-import { filterSongEntries } from '@/catalogue/allSongs';
-import { useAllSongs } from '@/catalogue/hooks';
-import type { ScreenProps } from '@/navigation/routes';
+import { filterSongEntries, type SongEntry } from '@/catalogue/allSongs';
+import { useAllSongs, useLyricsIndex } from '@/catalogue/hooks';
+import { searchTitlesAndLyrics, type SongsFound } from '@/catalogue/songSearch';
+import type { ScreenProps, SearchScope } from '@/navigation/routes';
 
 type Props = ScreenProps<'AllSongsListPage'>;
 
+const noneByLyrics: ReadonlySet<SongEntry> = new Set();
+
 /**
- * All songs and the title bar's search: whether it is open, its text (kept in the screen's link,
- * which may open it searching already), and the songs it leaves.
+ * All songs and the title bar's search: whether it is open, its text and scope (kept in the
+ * screen's link, which may open it searching already), and the songs it finds.
  */
 export function useSongSearch(route: Props['route'], navigation: Props['navigation']) {
   const linkedSearch = route.params?.q;
@@ -17,10 +20,17 @@ export function useSongSearch(route: Props['route'], navigation: Props['navigati
   const [searching, setSearching] = useState(linkedSearch !== undefined);
   // The field's text, which is also the filter's.
   const [searchText, setSearchText] = useState(linkedSearch ?? '');
-  const songs = useMemo(
-    () => allSongs && filterSongEntries(allSongs, searchText),
-    [allSongs, searchText],
-  );
+  const [scope, setScope] = useState<SearchScope>(route.params?.in ?? 'titles');
+  const inLyrics = searching && scope === 'lyrics';
+  // Built once the reader chooses the lyrics, in slices: a search in titles never pays for it.
+  const lyricsIndex = useLyricsIndex(allSongs, inLyrics);
+  const found = useMemo((): SongsFound | undefined => {
+    if (!allSongs) return undefined;
+    if (!inLyrics || searchText === '') {
+      return { songs: filterSongEntries(allSongs, searchText), byLyrics: noneByLyrics };
+    }
+    return lyricsIndex && searchTitlesAndLyrics(lyricsIndex, searchText);
+  }, [allSongs, inLyrics, lyricsIndex, searchText]);
 
   // Runs on every change of the field's text, cursor or selection.
   const searchInputChanged = (text: string) => {
@@ -35,8 +45,9 @@ export function useSongSearch(route: Props['route'], navigation: Props['navigati
   return {
     searching,
     searchText,
-    /** Undefined until the catalogue's first answer. */
-    songs,
+    scope,
+    /** Undefined until the catalogue's first answer, or in the lyrics until the index is built. */
+    found,
     typed: (text: string) => {
       changeSearchText(text);
       navigation.setParams({ q: text });
@@ -47,6 +58,10 @@ export function useSongSearch(route: Props['route'], navigation: Props['navigati
       // Clearing the field is a change like any other.
       if (searching) changeSearchText('');
       navigation.setParams({ q: searching ? undefined : '' });
+    },
+    chooseScope: (chosen: SearchScope) => {
+      setScope(chosen);
+      navigation.setParams({ in: chosen === 'lyrics' ? chosen : undefined });
     },
   };
 }
