@@ -23,7 +23,7 @@ test('About shows the first document of the collection in the web view', async (
   await expect(webViewContent(page).getByText('Second document')).toHaveCount(0);
 
   // The web view fills the body below the About title bar.
-  const frame = await page.locator('iframe[title="content"]').boundingBox();
+  const frame = await page.locator('[data-testid="web-view-overlay"] iframe').boundingBox();
   const bar = await page.getByRole('heading', { name: 'About' }).boundingBox();
   expect(frame!.y).toBeGreaterThan(bar!.y + bar!.height);
   expect(frame!.y + frame!.height).toBeCloseTo(page.viewportSize()!.height, 0);
@@ -40,7 +40,7 @@ test('a changed About text shows only once the screen is opened again', async ({
   await expectToStay(webViewContent(page).getByText('About Rizi Varoz'), 2000);
 
   await page.getByLabel('Back').click();
-  await expect(page.locator('iframe[title="content"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-view-overlay"] iframe')).toHaveCount(0);
   await openAbout(page);
   await expect(webViewContent(page).getByText('Changed text')).toBeVisible();
 });

@@ -17,7 +17,8 @@ export async function openFromDrawer(page: Page, entry: string) {
 }
 
 /** The page shown in the web view overlay. */
-export const webViewContent = (page: Page) => page.frameLocator('iframe[title="content"]');
+export const webViewContent = (page: Page) =>
+  page.frameLocator('[data-testid="web-view-overlay"] iframe');
 
 /** Resolves once the page has drawn `count` more frames: what a reader would next see is there. */
 export function afterFrames(page: Page, count = 2): Promise<void> {

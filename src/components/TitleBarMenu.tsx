@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Menu } from 'react-native-paper';
 
+import { FocusScope } from '@/ui/FocusScope';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import type { IconDrawer } from '@/ui/icons';
 import { materialIcon } from '@/ui/materialIcon';
@@ -14,7 +15,10 @@ export type TitleBarMenuItem = {
 
 const check = materialIcon('check');
 
-/** A white title-bar action that opens a menu below it; choosing an item closes the menu. */
+/**
+ * A white title-bar action that opens a menu below it; choosing an item closes the menu. While
+ * open the menu holds the keyboard, and it opens on the current choice.
+ */
 export function TitleBarMenu({
   icon,
   label,
@@ -46,18 +50,28 @@ export function TitleBarMenu({
         />
       }
     >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.title}
-          title={item.title}
-          leadingIcon={item.selected ? check : undefined}
-          accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
-          onPress={() => {
-            setOpen(false);
-            item.onPress();
-          }}
-        />
-      ))}
+      <FocusScope
+        role="menu"
+        accessibilityLabel={label}
+        arrows="menuitem"
+        initialItem={items.findIndex((item) => item.selected)}
+        onEscape={() => setOpen(false)}
+      >
+        {items.map((item) => (
+          <Menu.Item
+            key={item.title}
+            title={item.title}
+            leadingIcon={item.selected ? check : undefined}
+            accessibilityState={
+              item.selected === undefined ? undefined : { selected: item.selected }
+            }
+            onPress={() => {
+              setOpen(false);
+              item.onPress();
+            }}
+          />
+        ))}
+      </FocusScope>
     </Menu>
   );
 }

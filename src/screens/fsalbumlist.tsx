@@ -16,8 +16,8 @@ import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps } from '@/navigation/routes';
+import { usePalette } from '@/ui/looks';
 import { markFirstRowShown } from '@/startup/firstRow';
-import { colors } from '@/ui/theme';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
@@ -31,6 +31,7 @@ type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   const { albums, showMore } = useAlbums();
+  const palette = usePalette();
   // Clear of the navigation bar or the home indicator, which the window reaches under.
   const { bottom } = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -54,12 +55,21 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => (drawerUsed ? <AlbumsDrawer onSelect={openFromDrawer} /> : null)}
+      drawerStyle={{ backgroundColor: palette.screen }}
+      renderDrawerContent={() =>
+        drawerUsed ? (
+          <AlbumsDrawer
+            open={drawerOpen}
+            onSelect={openFromDrawer}
+            onClose={() => setDrawerOpen(false)}
+          />
+        ) : null
+      }
     >
-      <View style={styles.screen}>
+      <View style={[styles.screen, { backgroundColor: palette.screen }]}>
         <TitleBar
           title="Albums"
-          backgroundColor={colors.titleBarBlue}
+          backgroundColor={palette.titleBar}
           leading={
             <TitleBarAction icon={menu} onPress={openDrawer} accessibilityLabel="Open menu" />
           }
@@ -105,6 +115,6 @@ function _buildList(navigation: Navigation, album: Album) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   row: { height: ROW_HEIGHT },
 });

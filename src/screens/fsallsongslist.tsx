@@ -13,6 +13,7 @@ import { NoSongsFound } from '@/components/NoSongsFound';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps, SearchScope } from '@/navigation/routes';
+import { usePalette } from '@/ui/looks';
 import { useSongSearch } from '@/screens/useSongSearch';
 import { colors } from '@/ui/theme';
 import { materialIcon } from '@/ui/materialIcon';
@@ -28,6 +29,7 @@ const scopes = [
 
 /** Every song of every reviewed album, sorted by title, with a search filter in the title bar. */
 export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsListPage'>) {
+  const palette = usePalette();
   const {
     searching,
     searchText,
@@ -64,8 +66,8 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   );
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title={title} backgroundColor={colors.titleBarBlue}>
+    <View style={[styles.screen, { backgroundColor: palette.screen }]}>
+      <TitleBar title={title} documentTitle="All Songs" backgroundColor={palette.titleBar}>
         <TitleBarAction
           icon={searching ? icons.close : icons.search}
           onPress={searchPressed}
@@ -126,7 +128,7 @@ function _buildList(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   scopes: { paddingHorizontal: 8, paddingVertical: 8 },
   searchField: {
     flex: 1,

@@ -11,7 +11,7 @@ import type { PlatformWebViewComponent } from '@/platform/webview/webview';
  * the page gets an opaque origin, so it cannot reach the app, navigate the top window, submit
  * forms or open windows, and a policy of its own gives it no network. Zoom is the browser's own.
  */
-export const PlatformWebView = function PlatformWebView({ html, onPageFinished }) {
+export const PlatformWebView = function PlatformWebView({ html, title, onPageFinished }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let release = () => {};
@@ -36,7 +36,9 @@ export const PlatformWebView = function PlatformWebView({ html, onPageFinished }
       src={src}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
-      title="content"
+      title={title}
+      // A Tab stop of its own, so a reader can scroll a long page with the keyboard.
+      tabIndex={0}
       style={StyleSheet.flatten(styles.frame) as React.CSSProperties}
       onLoad={onPageFinished}
     />

@@ -35,6 +35,6 @@ export async function withKannadaFont(html: string): Promise<string> {
   if (!needsKannadaFont(html)) return html;
   const font = await kannadaFontData();
   if (!font) return html;
-  const style = `<style>${kannadaFontFace(font)}html{font-family:serif,"${KANNADA_FAMILY}"}</style>`;
+  const style = `<style>${kannadaFontFace(font)}html{font-family:"${KANNADA_FAMILY}",serif}</style>`;
   return withHead(html, style);
 }
