@@ -22,7 +22,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.', ...nodeSide],
@@ -32,7 +32,7 @@ module.exports = {
       // The screens once more on the web's own stack navigator, so both stacks are proven.
       displayName: 'web stack',
       preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/src/screens/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.', ...nodeSide],
@@ -44,7 +44,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeSide],
       moduleNameMapper,

@@ -1,5 +1,6 @@
 // Native animation and gesture modules have no native side under jest.
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
@@ -9,3 +10,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// `npm test` runs jest beside the exports and the browsers, so a real file write or a store
+// answer can take a few seconds there; waits give up only after that.
+configure({ asyncUtilTimeout: 5_000 });
