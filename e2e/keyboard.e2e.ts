@@ -53,6 +53,27 @@ function focused(page: Page) {
   });
 }
 
+/** The focused control's ring: whether one is drawn, and whether an ancestor cuts part of it off. */
+function focusRing(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const style = getComputedStyle(element);
+    const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    const box = element.getBoundingClientRect();
+    let clipped = false;
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      if (getComputedStyle(node).overflow === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      clipped ||=
+        box.left - reach < clip.left ||
+        box.top - reach < clip.top ||
+        box.right + reach > clip.right ||
+        box.bottom + reach > clip.bottom;
+    }
+    return { drawn: style.outlineStyle !== 'none' && reach > 0, clipped };
+  });
+}
+
 const focusedName = async (page: Page) => (await focused(page)).name;
 
 /** Presses Tab `times` times and gives the names focused after each press. */
@@ -67,11 +88,14 @@ async function tabWalk(page: Page, times: number, key = 'Tab') {
 
 /** Tabs from the start of the page until `name` holds the focus. */
 async function tabTo(page: Page, name: string) {
+  const passed: string[] = [];
   for (let i = 0; i < 30; i += 1) {
     await page.keyboard.press('Tab');
-    if ((await focusedName(page)) === name) return;
+    const now = await focused(page);
+    if (now.name === name) return;
+    passed.push(`${now.tag} "${now.name}"`);
   }
-  throw new Error(`Tab never reached "${name}"`);
+  throw new Error(`Tab never reached "${name}", only ${passed.join(', ')}`);
 }
 
 async function openHome(page: Page) {
@@ -84,6 +108,8 @@ test('the drawer takes the focus while open, Escape closes it, and the focus ret
 }) => {
   await openHome(page);
   await tabTo(page, 'Open menu');
+  // The round button's ring is drawn whole, not cut to its circle's box.
+  expect(await focusRing(page)).toEqual({ drawn: true, clipped: false });
   await page.keyboard.press('Enter');
   await expect(page.getByText('Contributors/Credits', { exact: true })).toBeVisible();
   const drawerNames = ['About', 'Contact Us', 'Contributors/Credits', 'Standard', 'High contrast'];
@@ -135,8 +161,7 @@ test('a push moves the focus to the new screen’s title, Back to what opened it
   await expect(page).toHaveTitle('Albums · Rizi Varoz');
 });
 
-// Still open: choosing an item with Enter leaves the focus on the page's body, not the button.
-test.fixme('a menu takes the focus, arrows move in it, Escape closes it back to its button', async ({
+test('a menu takes the focus, arrows move in it, Escape closes it back to its button', async ({
   page,
 }) => {
   await openApp(page, '/albums/hymns/songs/deva');
@@ -170,9 +195,7 @@ test.fixme('a menu takes the focus, arrows move in it, Escape closes it back to 
   await expect.poll(() => focusedName(page)).toBe('Very large');
 });
 
-// Still open: since the merge with the search work, Escape after a choice leaves the focus on
-// the page's body, not on Jump.
-test.fixme('the page picker is modal: arrows move, Space selects, Escape returns to Jump', async ({
+test('the page picker is modal: arrows move, Space selects, Escape returns to Jump', async ({
   page,
 }) => {
   await openApp(page, '/albums/hymns/songs/deva/script');
@@ -202,8 +225,7 @@ test.fixme('the page picker is modal: arrows move, Space selects, Escape returns
   expect(await focusedName(page)).toBe('Jump');
 });
 
-// Still open: Tab does not reach the frame; not yet known why.
-test.fixme('the lyrics frame is a Tab stop and scrolls with the keyboard', async ({ page }) => {
+test('the lyrics frame is a Tab stop and scrolls with the keyboard', async ({ page }) => {
   await openApp(page, '/albums/hymns/songs/deva');
   const frame = webViewContent(page);
   await expect(frame.getByText(firstLine)).toBeVisible();

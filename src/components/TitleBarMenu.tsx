@@ -33,24 +33,30 @@ export function TitleBarMenu({
   // that only ends when the opening one starts, and then unmounts what it has just shown (seen
   // on the web).
   const [openings, setOpenings] = useState(0);
+  const anchor = (
+    <TitleBarAction
+      icon={icon}
+      onPress={() => {
+        setOpenings((n) => n + 1);
+        setOpen(true);
+      }}
+      accessibilityLabel={label}
+    />
+  );
+  // That closing animation ends by focusing the anchor, taking the focus from wherever the
+  // reader has it (the title of a page just opened): no menu until the first opening.
+  if (openings === 0) return anchor;
   return (
     <Menu
       key={openings}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
-      anchor={
-        <TitleBarAction
-          icon={icon}
-          onPress={() => {
-            setOpenings((n) => n + 1);
-            setOpen(true);
-          }}
-          accessibilityLabel={label}
-        />
-      }
+      anchor={anchor}
     >
+      {/* Let go as soon as it closes: fading out, the menu must not pull the focus back. */}
       <FocusScope
+        active={open}
         role="menu"
         accessibilityLabel={label}
         arrows="menuitem"

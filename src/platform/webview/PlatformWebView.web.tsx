@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { needsKannadaFont, withKannadaFont } from '@/platform/webview/frameFont.web';
-import { withFramePolicy } from '@/platform/webview/framePolicy.web';
+import { withFramePolicy, withHead } from '@/platform/webview/framePolicy.web';
 import { frameSource } from '@/platform/webview/frameSource.web';
 import type { PlatformWebViewComponent } from '@/platform/webview/webview';
 
@@ -18,7 +18,9 @@ export const PlatformWebView = function PlatformWebView({ html, title, onPageFin
     let current = true;
     const load = (page: string) => {
       if (!current) return;
-      const source = frameSource(withFramePolicy(page));
+      // Chromium passes over a frame with nothing to focus inside; its root is a Tab stop, so
+      // a reader can scroll a long page with the keyboard. Ahead of the page's own root, it wins.
+      const source = frameSource(withFramePolicy(withHead(page, '<html tabindex="0">')));
       release = source.release;
       setSrc(source.src);
     };
@@ -37,8 +39,6 @@ export const PlatformWebView = function PlatformWebView({ html, title, onPageFin
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
       title={title}
-      // A Tab stop of its own, so a reader can scroll a long page with the keyboard.
-      tabIndex={0}
       style={StyleSheet.flatten(styles.frame) as React.CSSProperties}
       onLoad={onPageFinished}
     />
