@@ -3,7 +3,8 @@ import { List } from 'react-native-paper';
 
 import { versionLabel } from '@/config/appVersion';
 import { chooseLook, useLook } from '@/library/lookSetting';
-import { looks } from '@/models/display';
+import { looks, type Look } from '@/models/display';
+import { ToastNotice } from '@/platform/toast/toast';
 import { FocusScope } from '@/ui/FocusScope';
 import { materialIcon } from '@/ui/materialIcon';
 import { usePalette } from '@/ui/looks';
@@ -13,6 +14,10 @@ const checkedIcon = materialIcon('radio-button-checked');
 const uncheckedIcon = materialIcon('radio-button-unchecked');
 
 export type DrawerTarget = 'AboutPage' | 'ContactPage' | 'ContributorsList';
+
+async function choose(look: Look) {
+  if (!(await chooseLook(look))) ToastNotice.show('Could not save the look');
+}
 
 const drawerEntries: readonly { title: string; target: DrawerTarget }[] = [
   { title: 'About', target: 'AboutPage' },
@@ -57,7 +62,7 @@ export function AlbumsDrawer({ open, onSelect, onClose }: Props) {
             <List.Item
               key={id}
               title={label}
-              onPress={() => void chooseLook(id)}
+              onPress={() => void choose(id)}
               accessibilityRole="radio"
               accessibilityState={{ checked: id === look }}
               aria-checked={id === look}
