@@ -70,6 +70,13 @@ type Finding = { screen: string; rule: string; nodes: number };
 
 /** Runs axe over what the page shows and keeps what it finds under `screen`. */
 async function audit(page: Page, look: Look, screen: string, findings: Finding[]) {
+  // One title bar and one main part on every screen, for screen readers to jump between; the
+  // open drawer hides the screen behind it.
+  const landmarks = screen === 'drawer open' ? 0 : 1;
+  for (const landmark of ['banner', 'main'] as const) {
+    const count = await page.getByRole(landmark).filter({ visible: true }).count();
+    if (count !== landmarks) findings.push({ screen, rule: `${landmark} landmarks`, nodes: count });
+  }
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
@@ -187,3 +194,14 @@ for (const look of looks) {
     expect(findings).toEqual([]);
   });
 }
+
+test('at 320 pixels wide the hidden toast widens no screen', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page);
+  await shown(page, 'Devotional Hymns');
+  const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+  expect(await pageWidth()).toBe(320);
+  await page.goto('/albums/hymns/songs/deva');
+  await expect(webViewContent(page).getByText(lyricsLine)).toBeVisible();
+  expect(await pageWidth()).toBe(320);
+});

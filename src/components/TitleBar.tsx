@@ -44,6 +44,7 @@ export function TitleBar({
   }, [navigation, documentTitle]);
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         // A title of several lines makes the bar taller.

@@ -120,7 +120,7 @@ export function WebViewScreen({
     <View style={[styles.screen, !bottomBar && { paddingBottom: bottom }]}>
       {titleBar}
       {/* The view is placed over the column, the window's white to either side of it. */}
-      <View style={[styles.body, { backgroundColor: palette.screen }]}>
+      <View role="main" style={[styles.body, { backgroundColor: palette.screen }]}>
         <View
           ref={body}
           style={[styles.column, { maxWidth: readingWidth }]}

@@ -103,6 +103,7 @@ function ContactForm({
           <TitleBarAction icon={sendIcon} onPress={() => void send()} accessibilityLabel="Send" />
         </TitleBar>
         <ScrollView
+          role="main"
           contentContainerStyle={[contentColumn, styles.form, { paddingBottom: bottom }]}
           keyboardShouldPersistTaps="handled"
         >

@@ -5,6 +5,7 @@ import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { EmptyLine } from '@/components/EmptyLine';
 import { TitleBar } from '@/components/TitleBar';
+import { ScreenMain } from '@/components/ScreenMain';
 import { useFavourites } from '@/library/favourites';
 import type { Song } from '@/models/albums';
 import type { ScreenProps } from '@/navigation/routes';
@@ -23,23 +24,25 @@ export function FavouritesPage({ navigation }: ScreenProps<'FavouritesPage'>) {
   return (
     <View style={[styles.screen, { backgroundColor: palette.screen }]}>
       <TitleBar title="Favourites" backgroundColor={palette.titleBar} />
-      <FlatList
-        data={songs}
-        contentContainerStyle={[contentColumn, styles.list, { paddingBottom: bottom }]}
-        keyExtractor={(_, index) => String(index)}
-        ListEmptyComponent={
-          read ? (
-            <EmptyLine text="No favourites yet: the heart on a song’s lyrics keeps it here." />
-          ) : null
-        }
-        renderItem={({ item }) => (
-          <CatalogueCard
-            title={item.name ?? ''}
-            subtitle={`${item.credits ?? ''} ${item.description ?? ''}`}
-            onPress={() => _onTapItem(item)}
-          />
-        )}
-      />
+      <ScreenMain>
+        <FlatList
+          data={songs}
+          contentContainerStyle={[contentColumn, styles.list, { paddingBottom: bottom }]}
+          keyExtractor={(_, index) => String(index)}
+          ListEmptyComponent={
+            read ? (
+              <EmptyLine text="No favourites yet: the heart on a song’s lyrics keeps it here." />
+            ) : null
+          }
+          renderItem={({ item }) => (
+            <CatalogueCard
+              title={item.name ?? ''}
+              subtitle={`${item.credits ?? ''} ${item.description ?? ''}`}
+              onPress={() => _onTapItem(item)}
+            />
+          )}
+        />
+      </ScreenMain>
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
+import { ScreenMain } from '@/components/ScreenMain';
 import type { ScreenProps } from '@/navigation/routes';
 import { usePalette } from '@/ui/looks';
 import { markFirstRowShown } from '@/startup/firstRow';
@@ -80,21 +81,23 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
             accessibilityLabel="Favourites"
           />
         </TitleBar>
-        {albums === undefined ? (
-          <LoadingPlaceholder />
-        ) : (
-          <FlatList
-            data={albums}
-            contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
-            keyExtractor={(album) => album.id}
-            getItemLayout={fixedRowLayout}
-            // The query reads a screenful and some; within half a screen of its end, it reads on.
-            onEndReached={showMore}
-            onEndReachedThreshold={0.5}
-            renderItem={({ item }) => _buildList(navigation, item)}
-          />
-        )}
-        <AllSongsButton onPress={() => navigation.push('AllSongsListPage')} />
+        <ScreenMain>
+          {albums === undefined ? (
+            <LoadingPlaceholder />
+          ) : (
+            <FlatList
+              data={albums}
+              contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
+              keyExtractor={(album) => album.id}
+              getItemLayout={fixedRowLayout}
+              // The query reads a screenful and some; within half a screen of its end, it reads on.
+              onEndReached={showMore}
+              onEndReachedThreshold={0.5}
+              renderItem={({ item }) => _buildList(navigation, item)}
+            />
+          )}
+          <AllSongsButton onPress={() => navigation.push('AllSongsListPage')} />
+        </ScreenMain>
       </View>
     </Drawer>
   );

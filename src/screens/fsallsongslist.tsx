@@ -12,6 +12,7 @@ import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { NoSongsFound } from '@/components/NoSongsFound';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
+import { ScreenMain } from '@/components/ScreenMain';
 import type { ScreenProps, SearchScope } from '@/navigation/routes';
 import { usePalette } from '@/ui/looks';
 import { useSongSearch } from '@/screens/useSongSearch';
@@ -74,37 +75,39 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
           accessibilityLabel={searching ? 'Close search' : 'Search'}
         />
       </TitleBar>
-      {searching && (
-        <View style={[contentColumn, styles.scopes]}>
-          <SegmentedButtons
-            value={scope}
-            onValueChange={(chosen) => chooseScope(chosen === 'lyrics' ? 'lyrics' : 'titles')}
-            buttons={scopes.map(({ value, label }) => ({
-              value,
-              label,
-              accessibilityLabel: label,
-            }))}
+      <ScreenMain>
+        {searching && (
+          <View style={[contentColumn, styles.scopes]}>
+            <SegmentedButtons
+              value={scope}
+              onValueChange={(chosen) => chooseScope(chosen === 'lyrics' ? 'lyrics' : 'titles')}
+              buttons={scopes.map(({ value, label }) => ({
+                value,
+                label,
+                accessibilityLabel: label,
+              }))}
+            />
+          </View>
+        )}
+        {found === undefined ? (
+          <LoadingPlaceholder progress={`Loading songs… ${songsRead}`} />
+        ) : (
+          <FlatList
+            data={found.songs}
+            contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
+            keyExtractor={(entry: SongEntry) => entry.key}
+            renderItem={({ item }) =>
+              _buildList(navigation, item, found.byLyrics.has(item) ? searchText : undefined)
+            }
+            ListEmptyComponent={searchText !== '' ? <NoSongsFound searched={searchText} /> : null}
+            // Rows have their natural height, so there is no item layout to give; a small window
+            // keeps the mounted rows to a few screens whatever the catalogue's size.
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={5}
           />
-        </View>
-      )}
-      {found === undefined ? (
-        <LoadingPlaceholder progress={`Loading songs… ${songsRead}`} />
-      ) : (
-        <FlatList
-          data={found.songs}
-          contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
-          keyExtractor={(entry: SongEntry) => entry.key}
-          renderItem={({ item }) =>
-            _buildList(navigation, item, found.byLyrics.has(item) ? searchText : undefined)
-          }
-          ListEmptyComponent={searchText !== '' ? <NoSongsFound searched={searchText} /> : null}
-          // Rows have their natural height, so there is no item layout to give; a small window
-          // keeps the mounted rows to a few screens whatever the catalogue's size.
-          initialNumToRender={20}
-          maxToRenderPerBatch={20}
-          windowSize={5}
-        />
-      )}
+        )}
+      </ScreenMain>
     </View>
   );
 }

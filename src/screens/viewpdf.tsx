@@ -52,7 +52,9 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
       <ThemedTitleBars>
         <View style={[styles.screen, { backgroundColor: palette.screen }]}>
           <TitleBar title={song?.name ?? ''} leading={<BackControl onPress={back} />} />
-          <View style={styles.body}>{body}</View>
+          <View role="main" style={styles.body}>
+            {body}
+          </View>
         </View>
       </ThemedTitleBars>
     </PaperProvider>

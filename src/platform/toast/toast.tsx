@@ -1,4 +1,5 @@
 import Toast, { SuccessToast, type ToastConfig } from 'react-native-toast-message';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // The toast component's own distance from the bottom.
@@ -18,6 +19,8 @@ const config: ToastConfig = {
   success: (props) => (
     <SuccessToast
       {...props}
+      // Its own width is 340: on a narrower window it would widen the page, hidden or shown.
+      style={styles.toast}
       touchableContainerProps={{
         focusable: false,
         role: 'status',
@@ -36,3 +39,5 @@ export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
   return <Toast config={config} bottomOffset={TOAST_BOTTOM_OFFSET + bottom} />;
 }
+
+const styles = StyleSheet.create({ toast: { maxWidth: '100%' } });
