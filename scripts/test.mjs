@@ -32,7 +32,11 @@ async function main() {
         'dist-android',
       ),
       npx('iOS bundle', 'expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios'),
-      step('jest', 'npx', ['jest', '--ci'], { FIRESTORE_EMULATOR_HOST: emulator.host }),
+      // Four workers: the exports and browsers beside it need the cores and the memory, so that
+      // two runs fit on one machine.
+      step('jest', 'npx', ['jest', '--ci', '--maxWorkers=4'], {
+        FIRESTORE_EMULATOR_HOST: emulator.host,
+      }),
       // The journeys run against exactly what the README's web build command makes.
       exportForJourneys(emulator, step).then(() => runJourneys(emulator, [], step)),
       npx('npm start journey', 'playwright', 'test', '-c', 'playwright.devserver.config.ts'),
