@@ -59,3 +59,19 @@ test('an empty About collection keeps "Loading.." and Back still returns', async
   const row = await page.getByText('About', { exact: true }).boundingBox();
   expect(row === null || row.x + row.width <= 0).toBe(true);
 });
+
+for (const [entry, title] of [
+  ['About', 'About'],
+  ['Contributors/Credits', 'Contributors'],
+]) {
+  test(`${title}, never read on this device, says offline that it needs the network once`, async ({
+    page,
+  }) => {
+    await page.route(emulator.urlPattern(), (route) => route.abort());
+    await openApp(page);
+    await openFromDrawer(page, entry);
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByText('This page needs the network once', { exact: true })).toBeVisible();
+    await expect(page.getByText('Loading..')).toBeHidden();
+  });
+}
