@@ -91,7 +91,13 @@ export function FocusScope({
   }, [active, arrows, initialItem, returnFocus]);
 
   return (
-    <View ref={container} style={style} role={role} accessibilityLabel={accessibilityLabel}>
+    <View
+      ref={container}
+      style={style}
+      role={role}
+      // Inactive (a menu fading out), it is out of the way and no longer goes by its name.
+      accessibilityLabel={active ? accessibilityLabel : undefined}
+    >
       {children}
     </View>
   );
