@@ -11,6 +11,7 @@ const nodeProject = {
   haste: { defaultPlatform: 'web', platforms: ['web'] },
   transform: { '^.+\\.(m?js|tsx?)$': 'babel-jest' },
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
   moduleNameMapper,
 };
 

@@ -2,6 +2,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
+import { captureConsoleLog } from '@/test-support/consoleLines';
+
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // Icon fonts count as loaded, so icons do not re-render after a test has finished.
@@ -14,3 +16,6 @@ jest.mock('expo-font', () => ({
 // `npm test` runs jest beside the exports and the browsers, so a real file write or a store
 // answer can take a few seconds there; waits give up only after that.
 configure({ asyncUtilTimeout: 5_000 });
+
+// The app's required console lines go to consoleLines(), so a passing run prints only failures.
+captureConsoleLog();

@@ -35,7 +35,7 @@ describe('all songs over any albums', () => {
           credits: map.credits ?? null,
           description: map.description ?? null,
         }));
-        expect(flattenSongs(albums).map(fields)).toEqual(expected);
+        expect(flattenSongs(albums).map(({ song }) => fields(song))).toEqual(expected);
       }),
     );
   });
@@ -48,8 +48,9 @@ describe('all songs over any albums', () => {
         // The default sort compares UTF-16 code units: upper case before lower, prefixes first.
         expect(names).toEqual([...names].sort());
         // The same songs as the flattened list, none lost or doubled.
-        const asText = (songs: Song[]) => songs.map((song) => JSON.stringify(fields(song))).sort();
-        expect(asText(entries.map(({ song }) => song))).toEqual(asText(flattenSongs(albums)));
+        const asText = (placed: readonly { song: Song }[]) =>
+          placed.map(({ song }) => JSON.stringify(fields(song))).sort();
+        expect(asText(entries)).toEqual(asText(flattenSongs(albums)));
         expect(new Set(entries.map(({ key }) => key)).size).toBe(entries.length);
       }),
     );
@@ -67,7 +68,7 @@ describe('all songs over any albums', () => {
     assertProperty(
       fc.property(
         albumRecords.chain((albums) => {
-          const names = flattenSongs(albums).flatMap((song) => (song.name ? [song.name] : []));
+          const names = flattenSongs(albums).flatMap(({ song }) => (song.name ? [song.name] : []));
           return fc.tuple(fc.constant(albums), search(names));
         }),
         ([albums, text]) => {

@@ -15,6 +15,8 @@ const named = (...names: (string | undefined)[]) =>
       name === undefined ? { songid: `s${i}` } : { songid: `s${i}`, name },
     ),
   });
+const songsOf = (albums: Parameters<typeof flattenSongs>[0]) =>
+  flattenSongs(albums).map(({ song }) => song);
 const names = (entries: readonly SongEntry[]) => entries.map((entry) => entry.song.name);
 
 describe('flattening the albums', () => {
@@ -27,8 +29,9 @@ describe('flattening the albums', () => {
       kannadalyrics: '',
       description: 'd',
     };
-    const songs = flattenSongs([
+    const placed = flattenSongs([
       album('a2', {
+        name: 'Second',
         songs: [
           { ...six, extra: 5 },
           { songid: '2', name: 'Two' },
@@ -36,13 +39,15 @@ describe('flattening the albums', () => {
       }),
       album('a1', { songs: [{ songid: '3', name: 'Three' }] }),
     ]);
+    const songs = placed.map(({ song }) => song);
     expect(songs.map((song) => song.songid)).toEqual(['1', '2', '3']);
+    expect(placed.map(({ albumName }) => albumName)).toEqual(['Second', 'Second', undefined]);
     expect(songs[0]).toMatchObject(six);
     expect(songs[1].credits).toBeUndefined();
   });
 
   it('leaves out what cannot be a song and keeps the rest of the album', () => {
-    const songs = flattenSongs([
+    const songs = songsOf([
       album('no songs', { name: 'Album without songs' }),
       album('songs is a map', { songs: { name: 'Not a list' } }),
       album('songs is text', { songs: 'Not a list' }),

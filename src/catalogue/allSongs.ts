@@ -16,9 +16,11 @@ export type SongEntry = {
   readonly lowerName: string | undefined;
 };
 
-type AlbumSong = { song: Song; albumName: string | undefined };
+/** A song as it stands in an album: the song and that album's name, where it has one. */
+export type AlbumSong = { song: Song; albumName: string | undefined };
 
-function albumSongs(albums: readonly Album[]): AlbumSong[] {
+/** Every song of every album, in result and array order; what cannot be a song is left out. */
+export function flattenSongs(albums: readonly Album[]): AlbumSong[] {
   const found: AlbumSong[] = [];
   for (const album of albums) {
     for (const map of album.songs) {
@@ -27,11 +29,6 @@ function albumSongs(albums: readonly Album[]): AlbumSong[] {
     }
   }
   return found;
-}
-
-/** Every song of every album, in result and array order; what cannot be a song is left out. */
-export function flattenSongs(albums: readonly Album[]): Song[] {
-  return albumSongs(albums).map(({ song }) => song);
 }
 
 /**
@@ -53,7 +50,7 @@ const sortedByResult = new WeakMap<readonly Album[], readonly SongEntry[]>();
 export function sortedSongEntries(albums: readonly Album[]): readonly SongEntry[] {
   let sorted = sortedByResult.get(albums);
   if (!sorted) {
-    sorted = albumSongs(albums)
+    sorted = flattenSongs(albums)
       .sort((a, b) => compareNames(a.song.name, b.song.name))
       .map(({ song, albumName }, index) => ({
         song,

@@ -2,7 +2,7 @@ import { shareQueries } from '@/catalogue/sharedQueries';
 import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
 
 // The app's own store is not used here.
-jest.mock('@/catalogue/store', () => ({ catalogueStore: undefined }));
+jest.mock('@/catalogue/store');
 
 const albums = [catalogueDocument('a1', { name: 'Hymns' })];
 

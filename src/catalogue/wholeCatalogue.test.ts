@@ -5,7 +5,7 @@ import {
 } from '@/catalogue/wholeCatalogue';
 import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
 
-jest.mock('@/catalogue/store', () => ({ catalogueStore: undefined }));
+jest.mock('@/catalogue/store');
 
 // Ids in the store's order, each album with two songs.
 const album = (n: number) =>

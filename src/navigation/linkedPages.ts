@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { flattenSongs } from '@/catalogue/allSongs';
+import { flattenSongs, type AlbumSong } from '@/catalogue/allSongs';
 import { textField } from '@/catalogue/fields';
 import { readAlbum } from '@/catalogue/records';
 import { catalogueStore } from '@/catalogue/store';
@@ -82,9 +82,6 @@ export function useAlbumSongs(params: RootStackParamList['SongsListPage']): Link
   return songs ? found({ albumName, songs }) : looked;
 }
 
-const songIn = (albums: readonly CatalogueDocument[], songid: string | undefined) =>
-  flattenSongs(albums.map(readAlbum)).find((song) => song.songid === songid);
-
 /**
  * What `pick` finds in the all songs list's albums: in the catalogue already read or else the
  * cache, then in the server's albums, a part at a time until it turns up.
@@ -112,44 +109,35 @@ const findInListedAlbums =
     }
   };
 
-const findListedSong = (songid: string | undefined) =>
-  findInListedAlbums((albums) => songIn(albums, songid));
-
-function findSong(place: SongPlace): Find<Song> {
-  if (place.list !== 'album') return findListedSong(place.songid);
-  return async (source) =>
-    map(await findAlbum(place.albumId)(source), (album) => {
-      for (const entry of album?.songs ?? []) {
-        const song = trySong(entry, songReadOrders.albumSongs);
-        if (song?.songid === place.songid) return song;
-      }
-      return undefined;
-    });
-}
-
 /**
- * The album a song's link names ('' for one without a name): the album of an album's song, or
- * the one holding it for the all songs list. Favourites keep only the song, so theirs is not
- * known.
+ * The song a link names, with the name of the album it is in: the link's album for an album's
+ * song, the first one holding it for the all songs list. Favourites keep only the song, so
+ * theirs is not known. One read of the albums gives both.
  */
-function findAlbumName(place: SongPlace): Find<string> | undefined {
-  if (place.list === 'favourites') return undefined;
+function findAlbumSong(place: SongPlace): Find<AlbumSong> {
   if (place.list === 'album') {
-    const albumId = place.albumId;
     return async (source) =>
-      map(await findAlbum(albumId)(source), (album) => album && (album.albumName ?? ''));
+      map(await findAlbum(place.albumId)(source), (album) => {
+        for (const entry of album?.songs ?? []) {
+          const song = trySong(entry, songReadOrders.albumSongs);
+          if (song && song.songid === place.songid) return { song, albumName: album?.albumName };
+        }
+        return undefined;
+      });
   }
   return findInListedAlbums((albums) => {
-    const holding = albums
-      .map(readAlbum)
-      .find((album) =>
-        album.songs.some(
-          (entry) => trySong(entry, songReadOrders.allSongs)?.songid === place.songid,
-        ),
-      );
-    return holding && (holding.name ?? '');
+    const placed = flattenSongs(albums.map(readAlbum)).find(
+      ({ song }) => song.songid === place.songid,
+    );
+    if (!placed || place.list === 'allSongs') return placed;
+    return { song: placed.song, albumName: undefined };
   });
 }
+
+const findSong =
+  (place: SongPlace): Find<Song> =>
+  async (source) =>
+    map(await findAlbumSong(place)(source), (placed) => placed?.song);
 
 /** The name of the album a song page was opened from: as pushed, or found again by its link. */
 export function useLinkedAlbumName(
@@ -157,10 +145,10 @@ export function useLinkedAlbumName(
 ): string | undefined {
   const { song, albumName, ...place } = params;
   const known = song !== undefined || place.list === 'favourites';
-  const looked = useLookUp(known ? undefined : findAlbumName(place));
+  const looked = useLookUp(known ? undefined : findAlbumSong(place));
   if (known) return albumName;
   // An album without a name is not known either.
-  return looked.state === 'found' ? looked.value || undefined : undefined;
+  return looked.state === 'found' ? looked.value.albumName || undefined : undefined;
 }
 
 type ReportTexts = { subject: string; body: string };
@@ -168,14 +156,11 @@ type ReportTexts = { subject: string; body: string };
 /** A mistake report made again from the song a report's link names, and its album. */
 const findReport =
   (place: SongPlace): Find<ReportTexts> =>
-  async (source) => {
-    const song = await findSong(place)(source);
-    if (song.state !== 'found') return song;
-    if (song.value === undefined) return { state: 'found', value: undefined };
-    const album = await findAlbumName(place)?.(source);
-    const albumName = album?.state === 'found' ? album.value || undefined : undefined;
-    return { state: 'found', value: mistakeReport(song.value, albumName) };
-  };
+  async (source) =>
+    map(
+      await findAlbumSong(place)(source),
+      (placed) => placed && mistakeReport(placed.song, placed.albumName || undefined),
+    );
 
 /**
  * The texts the contact form opens with: a mistake report's as pushed, or made again from the

@@ -6,10 +6,7 @@ import { ContributorsList } from '@/screens/contributors';
 import { fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { renderScreen } from '@/test-support/screens';
 
-jest.mock(
-  '@/catalogue/store',
-  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
-);
+jest.mock('@/catalogue/store');
 jest.useFakeTimers();
 
 const about = (id: string, text: unknown): CatalogueDocument => ({ id, fields: { about: text } });

@@ -7,10 +7,7 @@ import { hostileSamples, shownText } from '@/test-support/hostile';
 import { renderScreen } from '@/test-support/screens';
 import { shownTexts } from '@/test-support/shownTexts';
 
-jest.mock(
-  '@/catalogue/store',
-  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
-);
+jest.mock('@/catalogue/store');
 jest.useFakeTimers();
 
 const EMPTY_LINE = '\u200B';

@@ -7,10 +7,7 @@ import { ContactPage } from '@/screens/contactus';
 import { renderOnStack, renderScreen } from '@/test-support/screens';
 
 jest.mock('@/platform/email/emailComposer', () => ({ EmailComposer: { compose: jest.fn() } }));
-jest.mock(
-  '@/catalogue/store',
-  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
-);
+jest.mock('@/catalogue/store');
 jest.useFakeTimers();
 
 const SUBJECT = 'Request/Submit Lyrics/Suggestions';

@@ -19,13 +19,9 @@ jest.mock('@/platform/documents/openDocumentsDirectory', () => ({
 
 beforeEach(async () => {
   mockFolder = await makeTempFolder();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await removeFolder(mockFolder);
-});
+afterEach(() => removeFolder(mockFolder));
 
 const kannada = longTexts.Kannada;
 

@@ -6,10 +6,7 @@ import { hostileSamples, shownText } from '@/test-support/hostile';
 import { renderOnStack, type Opened } from '@/test-support/screens';
 import { cards, shownTexts, textElements } from '@/test-support/shownTexts';
 
-jest.mock(
-  '@/catalogue/store',
-  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
-);
+jest.mock('@/catalogue/store');
 
 let opened: Opened;
 const renderHome = () => ({ opened } = renderOnStack('AlbumsListPage', AlbumsListPage, undefined));

@@ -7,10 +7,7 @@ import { catalogueDocument, fakeCatalogue } from '@/test-support/fakeCatalogueSt
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { renderOnStack, type Opened } from '@/test-support/screens';
 
-jest.mock(
-  '@/catalogue/store',
-  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
-);
+jest.mock('@/catalogue/store');
 
 let opened: Opened;
 const renderHome = () => ({ opened } = renderOnStack('AlbumsListPage', AlbumsListPage, undefined));

@@ -7,14 +7,8 @@ import { hostileSamples, isTextOrAbsent } from '@/test-support/hostile';
 import { renderScreen } from '@/test-support/screens';
 import { cards, shownTexts, textElements } from '@/test-support/shownTexts';
 
-jest.mock(
-  '@/catalogue/store',
-  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
-);
+jest.mock('@/catalogue/store');
 jest.useFakeTimers();
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 // Every sample as an entry of its own, as a title and as a description; and every kind of
 // value where the songs list should be.

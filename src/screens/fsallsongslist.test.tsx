@@ -5,13 +5,11 @@ import type { CatalogueDocument } from '@/catalogue/types';
 import { wholeCatalogue } from '@/catalogue/wholeCatalogue';
 import { Song } from '@/models/albums';
 import { AllSongsListPage } from '@/screens/fsallsongslist';
+import { consoleLines } from '@/test-support/consoleLines';
 import { fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { renderOnStack, type Opened } from '@/test-support/screens';
 
-jest.mock(
-  '@/catalogue/store',
-  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
-);
+jest.mock('@/catalogue/store');
 
 // Each delivered result re-renders the screen, as the store would.
 const deliver = (documents: readonly CatalogueDocument[]) =>
@@ -40,21 +38,18 @@ const titles = () =>
     .queryAllByText(/^(Zebra|apple|Apple|Abc|Ab|Lovely day|Sunny day|Daybreak)$/)
     .map((node) => node.props.children);
 
-let log: jest.SpyInstance;
+const lines = consoleLines();
 let opened: Opened;
 beforeEach(() => {
   // The catalogue read once is kept while the app runs; each test starts the app afresh.
   wholeCatalogue.reset();
   // The list renders in timed batches and icons load their font; run both inside act().
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  log.mockRestore();
 });
-const lines = () => log.mock.calls.map((call) => call.join(' '));
 
 /** Renders the screen and lets the icons' font load inside act(). */
 async function show() {
@@ -103,7 +98,7 @@ describe('AllSongsListPage', () => {
     expect(titles()).toEqual(['Lovely day']);
     fireEvent.changeText(field, '');
     expect(titles()).toHaveLength(6);
-    expect(lines()).toEqual([
+    expect(lines).toEqual([
       'filter text not empty',
       'filter text not empty',
       'filter text not empty',
@@ -122,11 +117,7 @@ describe('AllSongsListPage', () => {
     fireEvent(field, 'selectionChange', selection(0, 0));
     fireEvent.changeText(field, 'ab');
     fireEvent(field, 'selectionChange', selection(0, 2));
-    expect(lines()).toEqual([
-      'filter text empty',
-      'filter text not empty',
-      'filter text not empty',
-    ]);
+    expect(lines).toEqual(['filter text empty', 'filter text not empty', 'filter text not empty']);
     expect(titles()).toEqual(['Ab', 'Abc']);
   });
 
@@ -140,7 +131,7 @@ describe('AllSongsListPage', () => {
     expect(screen.getByText('All Songs')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Song Search')).toBeNull();
     expect(titles()).toHaveLength(6);
-    expect(lines().at(-1)).toBe('filter text empty');
+    expect(lines.at(-1)).toBe('filter text empty');
 
     expect(openSearch().props.value).toBe('');
     expect(titles()).toHaveLength(6);
@@ -237,7 +228,7 @@ describe('searching titles and lyrics', () => {
     const field = await searchLyrics("fisherman's");
     expect(screen.getByText('Fisherman’s Lullaby')).toBeOnTheScreen();
     fireEvent.changeText(field, '');
-    expect(lines()).toEqual(['filter text not empty', 'filter text empty']);
+    expect(lines).toEqual(['filter text not empty', 'filter text empty']);
     expect(screen.getByLabelText('Titles and lyrics')).toBeOnTheScreen();
   });
 

@@ -8,7 +8,7 @@ import { renderOnStack } from '@/test-support/screens';
 import { cards, shownTexts, textElements } from '@/test-support/shownTexts';
 
 // Pushed with its data, the page asks the catalogue nothing.
-jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
+jest.mock('@/catalogue/store');
 jest.mock('@/platform/toast/toast');
 
 const lines = consoleLines();

@@ -3,19 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Song } from '@/models/albums';
 import { SongsListPage } from '@/screens/fssongslist';
 import { consoleLines } from '@/test-support/consoleLines';
-import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
+import { catalogueDocument, fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { renderOnStack } from '@/test-support/screens';
 
 jest.mock('@/platform/toast/toast');
-let mockCatalogue = createFakeCatalogueStore();
-beforeEach(() => {
-  mockCatalogue = createFakeCatalogueStore();
-});
-jest.mock('@/catalogue/store', () => ({
-  get catalogueStore() {
-    return mockCatalogue.store;
-  },
-}));
+jest.mock('@/catalogue/store');
+
+// Each test starts with a catalogue that has sent nothing.
+beforeEach(fakeCatalogue.forget);
 
 const lines = consoleLines();
 
@@ -111,13 +106,13 @@ describe('SongsListPage opened from a link', () => {
     const { opened } = renderOnStack('SongsListPage', SongsListPage, { albumId: 'a2' });
     expect(screen.getByText('Loading..')).toBeOnTheScreen();
     act(() =>
-      mockCatalogue.deliver('albums', [album('a1', 'Other', [zeta]), album('a2', 'Hymns', [deva])]),
+      fakeCatalogue.deliver('albums', [album('a1', 'Other', [zeta]), album('a2', 'Hymns', [deva])]),
     );
     await waitFor(() => expect(screen.getByText('Hymns')).toBeOnTheScreen());
     expect(screen.queryByText('Amchi Mai')).toBeNull();
 
     // Like a pushed page, it does not follow later changes to the album.
-    act(() => mockCatalogue.deliver('albums', [album('a2', 'Renamed', [ave])]));
+    act(() => fakeCatalogue.deliver('albums', [album('a2', 'Renamed', [ave])]));
     expect(screen.getByText('Hymns')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Deva Tujem Nanv'));
     expect(opened[0].params).toMatchObject({ list: 'album', albumId: 'a2', songid: 's1' });
@@ -128,7 +123,7 @@ describe('SongsListPage opened from a link', () => {
     ['the album is gone or not reviewed', [album('a1', 'Other', [deva])]],
   ])('opens the albums screen when %s', async (_, albums) => {
     const { navigation } = renderOnStack('SongsListPage', SongsListPage, { albumId: 'a2' });
-    act(() => mockCatalogue.deliver('albums', albums));
+    act(() => fakeCatalogue.deliver('albums', albums));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage'));
     expect(navigation.getRootState()?.routes).toHaveLength(1);
     expect(screen.queryByText('Loading..')).toBeNull();

@@ -11,20 +11,14 @@ import { ToastNotice } from '@/platform/toast/toast';
 import { ContactPage } from '@/screens/contactus';
 import { LyricsPage } from '@/screens/lyricspage';
 import { ViewPdfPage } from '@/screens/viewpdf';
-import { consoleLines } from '@/test-support/consoleLines';
-import { catalogueDocument, createFakeCatalogueStore } from '@/test-support/fakeCatalogueStore';
+import { catalogueDocument, fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { makeTempFolder, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
 
 jest.mock('@/platform/toast/toast');
 jest.mock('@/platform/pdf/openPdf', () => ({ openPdfFromUrl: () => new Promise(() => {}) }));
 jest.mock('@/platform/pdf/PdfPageViewer', () => ({ PdfPageViewer: () => null }));
-let mockCatalogue = createFakeCatalogueStore();
-jest.mock('@/catalogue/store', () => ({
-  get catalogueStore() {
-    return mockCatalogue.store;
-  },
-}));
+jest.mock('@/catalogue/store');
 let mockFolder = '';
 jest.mock('@/platform/documents/openDocumentsDirectory', () => ({
   openDocumentsDirectory: async () => {
@@ -33,10 +27,9 @@ jest.mock('@/platform/documents/openDocumentsDirectory', () => ({
   },
 }));
 
-consoleLines();
-
 beforeEach(async () => {
-  mockCatalogue = createFakeCatalogueStore();
+  // Each test starts with a catalogue that has sent nothing.
+  fakeCatalogue.forget();
   mockFolder = await makeTempFolder();
   const kept = Object.assign(new Song(), { songid: 'f1', name: 'Kept Favourite', lyrics: '' });
   await writeFile(join(mockFolder, FAVORITES_FILE), encodeFavorites([kept]));
@@ -63,7 +56,7 @@ describe('a song page opened from a link', () => {
     if (page === 'LyricsPage') renderOnStack(page, LyricsPage, place);
     else renderOnStack(page, ViewPdfPage, place);
     expect(screen.queryByText(title)).toBeNull();
-    act(() => mockCatalogue.deliver('albums', albums));
+    act(() => fakeCatalogue.deliver('albums', albums));
     await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
   });
 
@@ -74,7 +67,7 @@ describe('a song page opened from a link', () => {
     ['the favourites file does not hold it', { list: 'favourites', songid: 's1' }],
   ])('opens the albums screen when %s', async (_, place) => {
     const { navigation } = renderOnStack('LyricsPage', LyricsPage, place);
-    act(() => mockCatalogue.deliver('albums', albums));
+    act(() => fakeCatalogue.deliver('albums', albums));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AlbumsListPage'));
     expect(navigation.getRootState()?.routes).toHaveLength(1);
   });
@@ -90,11 +83,11 @@ describe('a link to a song this device has not read', () => {
     ['in its album', { list: 'album', albumId: 'a1', songid: 's5' }],
     ['in all songs', { list: 'allSongs', songid: 's5' }],
   ])('waits for the server, which has it, %s', async (_, place) => {
-    mockCatalogue.answer('albums', 'cache', before);
+    fakeCatalogue.answer('albums', 'cache', before);
     renderOnStack('LyricsPage', LyricsPage, place);
     await act(async () => {});
     expect(screen.queryByText('Added Since')).toBeNull();
-    act(() => mockCatalogue.answer('albums', 'server', after));
+    act(() => fakeCatalogue.answer('albums', 'server', after));
     await waitFor(() => expect(screen.getByText('Added Since')).toBeOnTheScreen());
   });
 
@@ -102,8 +95,8 @@ describe('a link to a song this device has not read', () => {
     ['the server says it is gone', before, []],
     ['the server cannot be reached', 'unreachable', [NEEDS_NETWORK]],
   ])('opens the albums screen when %s', async (_, server, notices) => {
-    mockCatalogue.answer('albums', 'cache', before);
-    mockCatalogue.answer('albums', 'server', server as typeof before | 'unreachable');
+    fakeCatalogue.answer('albums', 'cache', before);
+    fakeCatalogue.answer('albums', 'server', server as typeof before | 'unreachable');
     const { navigation } = renderOnStack('LyricsPage', LyricsPage, {
       list: 'album',
       albumId: 'a1',
@@ -121,7 +114,7 @@ describe('a mistake report', () => {
 
   it('from lyrics opened by a link names the album the link names, and has a link of its own', async () => {
     const { navigation } = renderOnStack('LyricsPage', LyricsPage, deva);
-    act(() => mockCatalogue.deliver('albums', albums));
+    act(() => fakeCatalogue.deliver('albums', albums));
     await waitFor(() => expect(screen.getByText('Deva Tujem Nanv')).toBeOnTheScreen());
     await act(async () => {});
     fireEvent.press(screen.getByLabelText('More options'));
@@ -138,12 +131,19 @@ describe('a mistake report', () => {
   it.each<[string, SongPlace, string]>([
     ['an album', deva, 'Hymns'],
     ['all songs', { list: 'allSongs', songid: 's9' }, 'Folk'],
-  ])('opened from its link in %s makes its texts again', async (_, place, album) => {
-    renderOnStack('ContactPage', ContactPage, { report: place });
-    expect(screen.queryByLabelText('Body')).toBeNull();
-    act(() => mockCatalogue.deliver('albums', albums));
-    const body = await screen.findByLabelText('Body');
-    const name = place.list === 'album' ? 'Deva Tujem Nanv' : 'Ave';
-    expect(body.props.value).toContain(`Song Name: ${name}\nAlbum: ${album}\n`);
-  });
+  ])(
+    'opened from its link in %s makes its texts again, reading the albums once',
+    async (_, place, album) => {
+      const read = jest.spyOn(fakeCatalogue.store, 'read');
+      const readDocument = jest.spyOn(fakeCatalogue.store, 'readDocument');
+      renderOnStack('ContactPage', ContactPage, { report: place });
+      expect(screen.queryByLabelText('Body')).toBeNull();
+      act(() => fakeCatalogue.deliver('albums', albums));
+      const body = await screen.findByLabelText('Body');
+      const name = place.list === 'album' ? 'Deva Tujem Nanv' : 'Ave';
+      expect(body.props.value).toContain(`Song Name: ${name}\nAlbum: ${album}\n`);
+      expect(read.mock.calls.length + readDocument.mock.calls.length).toBe(1);
+      jest.restoreAllMocks();
+    },
+  );
 });

@@ -21,7 +21,7 @@ import { styleAbove } from '@/test-support/styleAbove';
 import { resetTextSizeSetting } from '@/library/textSizeSetting';
 
 // Pushed with its data, the page asks the catalogue nothing.
-jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
+jest.mock('@/catalogue/store');
 jest.mock('@/platform/toast/toast');
 jest.mock('@/platform/share/shareLink', () => ({ shareLink: jest.fn() }));
 // The wake lock at its adapter: what the screen holds and lets go, in order.
@@ -57,7 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // Let the file work the screens started finish while the console is still captured.
+  // Let the file work the screens started finish inside the test that started it.
   await act(storedIds);
   jest.restoreAllMocks();
   await removeFolder(mockFolder);
@@ -90,17 +90,16 @@ function holdFileSystem() {
   return () => act(async () => release());
 }
 
-/** What happens to the overlay and the stack, in order. */
+/** What happens to the overlay, in order, with the page on top of the stack at that moment. */
 function recordEvents(navigation: ReturnType<typeof renderOnStack>['navigation']) {
   const events: string[] = [];
   overlayView.subscribe(() => {
+    // The test's end unmounts the stack, which closes the overlay too.
+    if (!navigation.isReady()) return;
     const state = overlayView.getState();
-    events.push(
-      state === null ? 'overlay closed' : state.visible ? 'overlay shown' : 'overlay hidden',
-    );
+    const overlay = state === null ? 'closed' : state.visible ? 'shown' : 'hidden';
+    events.push(`overlay ${overlay} under ${navigation.getCurrentRoute()?.name}`);
   });
-  // Emitted as the stack takes an action, before anything redraws.
-  navigation.addListener('__unsafe_action__', ({ data }) => events.push(data.action.type));
   return events;
 }
 
@@ -230,14 +229,17 @@ describe('LyricsPage', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0].name).toBe('ViewPdfPage');
     expect((opened[0].params as { song: Song }).song).toBe(shown);
-    expect(events).toEqual(['PUSH', 'overlay hidden']);
+    expect(events).toEqual(['overlay hidden under ViewPdfPage']);
   });
 
   it('hides the lyrics before the page is popped by its back control', () => {
     const { navigation } = openLyrics(song('s1'));
     const events = recordEvents(navigation);
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(events).toEqual(['overlay hidden', 'GO_BACK', 'overlay closed']);
+    expect(events).toEqual([
+      'overlay hidden under LyricsPage',
+      'overlay closed under AlbumsListPage',
+    ]);
     expect(screen.getByText('Home screen')).toBeTruthy();
   });
 
@@ -309,10 +311,10 @@ describe('LyricsPage', () => {
     const { subject, body } = opened[0].params as { subject: string; body: string };
     expect(subject).toBe('Mistake in the lyrics of Deva Tujem Nanv');
     expect(body).toContain('Song Name: Deva Tujem Nanv\nAlbum: Devachem Mog\nSong ID: a01-s01\n');
-    expect(events).toEqual(['PUSH', 'overlay hidden']);
+    expect(events).toEqual(['overlay hidden under ContactPage']);
 
     act(() => navigation.goBack());
-    expect(events).toEqual(['PUSH', 'overlay hidden', 'GO_BACK', 'overlay shown']);
+    expect(events).toEqual(['overlay hidden under ContactPage', 'overlay shown under LyricsPage']);
   });
 
   it('applies a chosen text size to the page at once and keeps it for the songs opened later', async () => {

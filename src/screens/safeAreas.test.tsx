@@ -6,10 +6,7 @@ import { catalogueDocument, fakeCatalogue } from '@/test-support/fakeCatalogueSt
 import { renderOnStack } from '@/test-support/screens';
 import { styleAbove } from '@/test-support/styleAbove';
 
-jest.mock(
-  '@/catalogue/store',
-  () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule,
-);
+jest.mock('@/catalogue/store');
 
 // 0: the web, and phones without a navigation bar; 48: Android's three buttons; 34: the iPhone's
 // home indicator.

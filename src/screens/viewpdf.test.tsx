@@ -11,7 +11,7 @@ import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { ViewPdfPage } from '@/screens/viewpdf';
 
 // Pushed with its data, the page asks the catalogue nothing.
-jest.mock('@/catalogue/store', () => ({ catalogueStore: { subscribe: () => () => {} } }));
+jest.mock('@/catalogue/store');
 // Icon fonts count as loaded, so icons do not redraw after each test has looked.
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),

@@ -94,13 +94,14 @@ export function createFakeCatalogueStore() {
     },
     /** What one source answers one-time reads of the query with from now on. */
     answer,
+    /** Forgets every answer and waiting read, as if the catalogue had sent nothing yet. */
+    forget() {
+      answers.clear();
+      waiting.clear();
+    },
     subscriberCount: (name: CatalogueQueryName) => listeners.get(name)?.size ?? 0,
   };
 }
 
-/**
- * The test file's catalogue, in place of the real store once the file says
- * `jest.mock('@/catalogue/store', () => jest.requireActual('@/test-support/fakeCatalogueStore').storeModule)`.
- */
+/** The test file's catalogue, which `jest.mock('@/catalogue/store')` puts in place of the real one. */
 export const fakeCatalogue = createFakeCatalogueStore();
-export const storeModule = { catalogueStore: fakeCatalogue.store };

@@ -18,6 +18,9 @@ type AnyScreen = ComponentType<object>;
 const Stack = createStackNavigator<RootStackParamList>();
 const pageOptions = { headerShown: false, animation: 'none' } satisfies StackOptions;
 const frame = { x: 0, y: 0, width: 400, height: 800 };
+// The page under test opens from its state, not from a start URL; with none asked for, the
+// container has its state at the first render instead of updating after the test has looked.
+const noStartUrl = { ...linking, getInitialURL: () => null };
 
 /** The pages opened over the screen under test, with what each was given. */
 export type Opened = { name: Name; params: unknown }[];
@@ -46,7 +49,7 @@ export function renderOnStack<N extends Name>(
       <PaperProvider>
         <NavigationContainer
           ref={navigation}
-          linking={linking}
+          linking={noStartUrl}
           initialState={
             name === 'AlbumsListPage'
               ? { index: 0, routes: [{ name }] }

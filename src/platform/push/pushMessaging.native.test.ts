@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { MessageHandlers, PushMessaging } from '@/platform/push/push';
+import { consoleLines } from '@/test-support/consoleLines';
 
 // The native SDK, reduced to what the adapter uses; each test sets its answers.
 const mockSdk = {
@@ -188,8 +189,7 @@ describe('native push messaging', () => {
 describe('background messages', () => {
   it('are printed by the handler registered at start, and a missing SDK leaves it silent', async () => {
     const { registerBackgroundMessageHandler } = await import('@/platform/push/pushBackground');
-    const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    const lines = consoleLines();
 
     registerBackgroundMessageHandler();
     const [[messaging, handler]] = mockSdk.setBackgroundMessageHandler.mock.calls;

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { MessageHandlers, NotificationSettings, PushMessaging } from '@/platform/push/push';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
+import { consoleLines } from '@/test-support/consoleLines';
 
 jest.mock('@/platform/push/pushMessaging', () => ({ pushMessaging: () => mockClient.client }));
 
@@ -49,18 +50,10 @@ function fakeClient() {
 }
 
 let mockClient: ReturnType<typeof fakeClient>;
-let consoleLines: string[];
+const lines = consoleLines();
 
 beforeEach(() => {
   mockClient = fakeClient();
-  consoleLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    consoleLines.push(parts.join(' '));
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 const flush = () => act(async () => {});
@@ -100,7 +93,7 @@ describe('push registration at start', () => {
       expect(result.current).toBe('Waiting for token...');
       if (granted) act(() => mockClient.grant(granted));
       await flush();
-      expect(consoleLines).toEqual(settingsLines);
+      expect(lines).toEqual(settingsLines);
 
       const { onMessage, onLaunch, onResume } = mockClient.handlers();
       await act(async () => {
@@ -110,7 +103,7 @@ describe('push registration at start', () => {
       });
       await act(async () => mockClient.token().resolve('fcm-token-1'));
 
-      expect(consoleLines).toEqual([
+      expect(lines).toEqual([
         ...settingsLines,
         'onLaunch: {data: {album: Hymns}}',
         'onMessage: {messageId: m1, data: {album: Folk Songs, extra: {order: [1, 2]}}, notification: {title: New album}}',
@@ -128,7 +121,7 @@ describe('push registration at start', () => {
     await act(async () => mockClient.refresh('fcm-token-0'));
     await act(async () => mockClient.token().resolve('fcm-token-1'));
     await act(async () => mockClient.refresh('fcm-token-2'));
-    expect(consoleLines).toEqual([
+    expect(lines).toEqual([
       'Push Messaging token: fcm-token-0',
       'Push Messaging token: fcm-token-1',
       'Push Messaging token: fcm-token-2',
@@ -140,7 +133,7 @@ describe('push registration at start', () => {
     const { result } = renderHook(() => usePushRegistration());
     await act(async () => mockClient.token().resolve(null));
     expect(result.current).toBe('Push Messaging token: null');
-    expect(consoleLines).toEqual(['Push Messaging token: null']);
+    expect(lines).toEqual(['Push Messaging token: null']);
   });
 
   it.each([
@@ -155,7 +148,7 @@ describe('push registration at start', () => {
       // Rejections are reported after the microtask queue drains.
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
       expect(result.current).toBe('Waiting for token...');
-      expect(consoleLines).toEqual([]);
+      expect(lines).toEqual([]);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

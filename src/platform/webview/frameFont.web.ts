@@ -27,12 +27,11 @@ function kannadaFontData(): Promise<string | undefined> {
 export const needsKannadaFont = (html: string): boolean => KANNADA_TEXT.test(html);
 
 /**
- * The page with the Kannada font inside it. The frame has an opaque origin, so it can fetch
- * nothing from the app's site; the font goes in as data, ahead of the page's own styles, and
- * serves the page's default text.
+ * A page that needs the font (`needsKannadaFont`) with the font inside it. The frame has an
+ * opaque origin, so it can fetch nothing from the app's site; the font goes in as data, ahead of
+ * the page's own styles, and serves the page's default text.
  */
 export async function withKannadaFont(html: string): Promise<string> {
-  if (!needsKannadaFont(html)) return html;
   const font = await kannadaFontData();
   if (!font) return html;
   const style = `<style>${kannadaFontFace(font)}html{font-family:"${KANNADA_FAMILY}",serif}</style>`;

@@ -1,5 +1,5 @@
-// The favourites file against a real folder when screens, tabs, failing reads and dead writers
-// meet it.
+// A document file against a real folder when screens, tabs, failing reads and dead writers meet
+// it, proven through the favourites file, the one the app keeps.
 import { mkdir, readdir, readFile, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 

@@ -1,0 +1,3 @@
+import { captureConsoleLog } from '@/test-support/consoleLines';
+
+captureConsoleLog();
