@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openFromDrawer, webViewContent } from './support/app';
+import { openApp, openFromDrawer, webViewContent, webViewFrame as frame } from './support/app';
 import { albums, devaKannadaLine, openDeva } from './support/albums';
 import { emulator } from './support/catalogue';
 
@@ -10,7 +10,6 @@ const about = [{ id: 'a1', about: '<h1>About Rizi Varoz</h1><p>Gitam &amp; à²¦à³
 test.beforeEach(() => emulator.seed({ albums, about }));
 
 const SHOTS = '/work/shots/search';
-const frame = (page: Page) => page.locator('iframe[title="content"]');
 
 /** Where the frame stands, once it has settled (a resize waits a moment for the last one). */
 async function frameBox(page: Page) {

@@ -65,4 +65,15 @@ describe('SettingsStorage over a real folder', () => {
     expect(tmp.lines).toEqual(['error disk full']);
     await expect(storage().readTextSize()).resolves.toBe('large');
   });
+
+  it('keeps the look beside the text size, each read back on its own', async () => {
+    await expect(storage().readLook()).resolves.toBe('standard');
+    await storage().writeTextSize('large');
+    await expect(storage().writeLook('dark')).resolves.toBe(true);
+    expect(await readFile(file(), 'utf8')).toBe('{"textSize":"large","look":"dark"}');
+    await expect(storage().readLook()).resolves.toBe('dark');
+    await expect(storage().readTextSize()).resolves.toBe('large');
+    await writeFile(file(), '{"look":"sepia"}');
+    await expect(storage().readLook()).resolves.toBe('standard');
+  });
 });

@@ -6,6 +6,7 @@ import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { TitleBar } from '@/components/TitleBar';
+import { ScreenMain } from '@/components/ScreenMain';
 import { useAlbumSongs, useHomeWhenMissing } from '@/navigation/linkedPages';
 import { debugText } from '@/models/debugText';
 import { isSongMap, songReadOrders, trySong } from '@/models/albums';
@@ -32,16 +33,18 @@ export function SongsListPage({ navigation, route }: ScreenProps<'SongsListPage'
     <View style={styles.screen}>
       {/* The album's whole name, however long, stands at the top of its songs. */}
       <TitleBar title={albumName ?? ''} titleLines={0} />
-      {album.state === 'found' ? (
-        <FlatList
-          data={rows}
-          contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => _buildList(navigation, albumId, item, albumName)}
-        />
-      ) : (
-        <LoadingPlaceholder />
-      )}
+      <ScreenMain>
+        {album.state === 'found' ? (
+          <FlatList
+            data={rows}
+            contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => _buildList(navigation, albumId, item, albumName)}
+          />
+        ) : (
+          <LoadingPlaceholder />
+        )}
+      </ScreenMain>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
 import { shareLink } from '@/platform/share/shareLink';
 import { DEFAULT_TEXT_SIZE, withTextSize } from '@/models/textSize';
+import { withLanguage } from '@/models/pageLanguage';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { LyricsPage } from '@/screens/lyricspage';
@@ -114,7 +115,7 @@ function openLyrics(shown: Song, albumName?: string, bottomInset = 0) {
     webViewOverlay().open(
       'data:text/html,x',
       { left: 0, top: 0, width: 1, height: 1 },
-      { zoomEnabled: true },
+      { zoomEnabled: true, title: 'Page' },
     ),
   );
   return view;
@@ -175,9 +176,13 @@ describe('LyricsPage', () => {
 
     fireEvent.press(screen.getByLabelText('Text size'));
     fireEvent.press(await screen.findByText('Large'));
-    expect(overlayView.getState()!.html).toBe(withTextSize('<p>ದೇವಾ s1</p>', 'large'));
+    expect(overlayView.getState()!.html).toBe(
+      withLanguage(withTextSize('<p>ದೇವಾ s1</p>', 'large')),
+    );
     await waitFor(() => expect(notices()).toContain('Could not save the text size'));
-    expect(overlayView.getState()!.html).toBe(withTextSize('<p>ದೇವಾ s1</p>', DEFAULT_TEXT_SIZE));
+    expect(overlayView.getState()!.html).toBe(
+      withLanguage(withTextSize('<p>ದೇವಾ s1</p>', DEFAULT_TEXT_SIZE)),
+    );
   });
 
   it('keeps the file’s three favourites when the heart is tapped before the read completes', async () => {
@@ -324,7 +329,7 @@ describe('LyricsPage', () => {
     fireEvent.press(screen.getByText('Very large'));
 
     // The page reloads in place with the size added to it.
-    const sized = withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge');
+    const sized = withLanguage(withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge'));
     expect(overlayView.getState()).toMatchObject({ html: sized, rect: opened.rect });
     expect(overlayView.getState()!.session).toBe(opened.session + 1);
     await waitFor(async () =>
@@ -341,6 +346,8 @@ describe('LyricsPage', () => {
     await waitFor(() =>
       expect(screen.getByRole('menuitem', { name: 'Very large' })).toBeSelected(),
     );
-    expect(overlayView.getState()!.html).toBe(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge'));
+    expect(overlayView.getState()!.html).toBe(
+      withLanguage(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge')),
+    );
   });
 });

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Spinner } from '@/ui/Spinner';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
@@ -36,7 +38,7 @@ export const PdfPage = function PdfPage({
       // The file is local already; nothing it holds should be fetched past a bad certificate.
       trustAllCerts={false}
       style={styles.page}
-      renderActivityIndicator={() => <ActivityIndicator />}
+      renderActivityIndicator={() => <Spinner label="Loading the page" />}
       onLoadComplete={(pages) => {
         onPageCount(pages);
         setLoaded(true);

@@ -34,6 +34,6 @@ export const needsKannadaFont = (html: string): boolean => KANNADA_TEXT.test(htm
 export async function withKannadaFont(html: string): Promise<string> {
   const font = await kannadaFontData();
   if (!font) return html;
-  const style = `<style>${kannadaFontFace(font)}html{font-family:serif,"${KANNADA_FAMILY}"}</style>`;
+  const style = `<style>${kannadaFontFace(font)}html{font-family:"${KANNADA_FAMILY}",serif}</style>`;
   return withHead(html, style);
 }
