@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
-import { openApp, openFromDrawer } from './support/app';
 import { albums, devaKannadaLine, openDeva } from './support/albums';
+import { openApp, openFromDrawer } from './support/app';
 import { emulator } from './support/catalogue';
 
 const LABEL_KANNADA = 'ಕನ್ನಡ';

@@ -2,8 +2,8 @@ import { mkdir } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openFromDrawer, webViewContent, webViewFrame as frame } from './support/app';
 import { albums, devaKannadaLine, openDeva } from './support/albums';
+import { openApp, openFromDrawer, webViewContent, webViewFrame as frame } from './support/app';
 import { emulator } from './support/catalogue';
 
 const about = [{ id: 'a1', about: '<h1>About Rizi Varoz</h1><p>Gitam &amp; ದೇವಾ</p>' }];

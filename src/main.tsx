@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@/navigation/stackNavigator';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,13 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useLook } from '@/library/lookSetting';
 import { linking } from '@/navigation/links';
 import { keepBackToOwnEntries } from '@/navigation/ownHistory';
-import type { StackOptions } from '@/navigation/stack';
 import {
   routeNames,
   type RootStackParamList,
   type RouteName,
   type ScreenProps,
 } from '@/navigation/routes';
+import type { StackOptions } from '@/navigation/stack';
+import { createStackNavigator } from '@/navigation/stackNavigator';
 import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { ShownOnly } from '@/platform/push/launch';
@@ -22,8 +22,8 @@ import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground
 import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
 import { afterFirstRow } from '@/startup/firstRow';
+import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
 import { palettes, PaletteContext } from '@/ui/looks';
 import { PaperRoot } from '@/ui/paperRoot';
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { sortedSongEntries, type SongEntry } from '@/catalogue/allSongs';
-import { recordReaders, type Album, type CatalogueRecords } from '@/catalogue/records';
 import { FIRST_ALBUMS } from '@/catalogue/queries';
+import { recordReaders, type Album, type CatalogueRecords } from '@/catalogue/records';
 import { sharedQueries } from '@/catalogue/sharedQueries';
 import { catalogueStore } from '@/catalogue/store';
 import type { CatalogueDocument, CatalogueQueryName, QueryRange } from '@/catalogue/types';

@@ -6,8 +6,8 @@ import { chooseLook, useLook } from '@/library/lookSetting';
 import { looks, type Look } from '@/models/display';
 import { ToastNotice } from '@/platform/toast/toast';
 import { FocusScope } from '@/ui/FocusScope';
-import { materialIcon } from '@/ui/materialIcon';
 import { usePalette } from '@/ui/looks';
+import { materialIcon } from '@/ui/materialIcon';
 
 const logo = require('../../assets/images/logoround.png');
 const checkedIcon = materialIcon('radio-button-checked');

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePalette } from '@/ui/looks';
 import {
   elevation,
   floatingButton,
@@ -8,7 +9,6 @@ import {
   showsPressedLayer,
   typeScale,
 } from '@/ui/material';
-import { usePalette } from '@/ui/looks';
 
 const LABEL = 'All Songs';
 const MARGIN = 16;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kannadaFallback } from '@/ui/kannadaFont';
-import { card, elevation, pressedLayer } from '@/ui/material';
 import { usePalette } from '@/ui/looks';
+import { card, elevation, pressedLayer } from '@/ui/material';
 
 type Props = {
   title: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/ui/looks';
 import { kannadaFallback } from '@/ui/kannadaFont';
+import { usePalette } from '@/ui/looks';
 
 /** What a search without a hit shows in place of the list: that nothing was found, and for what. */
 export function NoSongsFound({ searched }: { searched: string }) {

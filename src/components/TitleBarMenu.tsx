@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Menu } from 'react-native-paper';
 
-import { FocusScope } from '@/ui/FocusScope';
 import { TitleBarAction } from '@/components/TitleBarAction';
+import { FocusScope } from '@/ui/FocusScope';
 import type { IconDrawer } from '@/ui/icons';
 import { materialIcon } from '@/ui/materialIcon';
 

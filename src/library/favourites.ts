@@ -1,8 +1,8 @@
-import { songsText } from '@/models/debugText';
 import { useEffect, useState } from 'react';
 
 import { FavoritesStorage } from '@/library/favoritesstorage';
 import type { Song } from '@/models/albums';
+import { songsText } from '@/models/debugText';
 
 type Change = { kind: 'add' | 'remove'; song: Song };
 

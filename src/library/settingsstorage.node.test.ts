@@ -1,8 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { TextSize } from '@/models/textSize';
 import { SETTINGS_FILE, SettingsStorage } from '@/library/settingsstorage';
+import type { TextSize } from '@/models/textSize';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 
 const tmp = tempFolderAndConsole();

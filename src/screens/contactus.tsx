@@ -1,12 +1,11 @@
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PaperProvider, Snackbar, TextInput, type MD3Theme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '@/components/BackControl';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import { contactEmail } from '@/config/contact';
@@ -15,6 +14,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import type { OutgoingEmail } from '@/platform/email/email';
 import { EmailComposer } from '@/platform/email/emailComposer';
 import { usePalette, type Palette } from '@/ui/looks';
+import { materialIcon } from '@/ui/materialIcon';
 import { paperTheme } from '@/ui/paperTheme';
 
 const INITIAL_SUBJECT = 'Request/Submit Lyrics/Suggestions';

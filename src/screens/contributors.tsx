@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { List } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContributors, useServerUnreachable } from '@/catalogue/hooks';
 import type { Contributor } from '@/catalogue/records';
@@ -8,8 +8,8 @@ import { contentColumn } from '@/components/contentColumn';
 import { EmptyLine, NEEDS_NETWORK_ONCE } from '@/components/EmptyLine';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { TitleBar } from '@/components/TitleBar';
 import { ScreenMain } from '@/components/ScreenMain';
+import { TitleBar } from '@/components/TitleBar';
 
 // Paper drops an empty title or description, and an empty text takes no height on the web;
 // a zero-width space keeps the line so every row reads the same.

@@ -5,20 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
-import { AllSongsButton } from '@/components/AllSongsButton';
 import type { DrawerTarget } from '@/components/AlbumsDrawer';
+import { AllSongsButton } from '@/components/AllSongsButton';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
-import { lazyComponent } from '@/startup/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { materialIcon } from '@/ui/materialIcon';
+import { ScreenMain } from '@/components/ScreenMain';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
-import { ScreenMain } from '@/components/ScreenMain';
 import type { ScreenProps } from '@/navigation/routes';
-import { usePalette } from '@/ui/looks';
 import { markFirstRowShown } from '@/startup/firstRow';
+import { lazyComponent } from '@/startup/lazyComponent';
+import { usePalette } from '@/ui/looks';
+import { materialIcon } from '@/ui/materialIcon';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');

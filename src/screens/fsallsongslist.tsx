@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SegmentedButtons } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongEntry } from '@/catalogue/allSongs';
 import { useSongsRead } from '@/catalogue/hooks';
@@ -10,14 +10,14 @@ import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { NoSongsFound } from '@/components/NoSongsFound';
+import { ScreenMain } from '@/components/ScreenMain';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
-import { ScreenMain } from '@/components/ScreenMain';
 import type { ScreenProps, SearchScope } from '@/navigation/routes';
-import { usePalette } from '@/ui/looks';
 import { useSongSearch } from '@/screens/useSongSearch';
-import { colors } from '@/ui/theme';
+import { usePalette } from '@/ui/looks';
 import { materialIcon } from '@/ui/materialIcon';
+import { colors } from '@/ui/theme';
 
 type Navigation = ScreenProps<'AllSongsListPage'>['navigation'];
 

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { TitleBar } from '@/components/TitleBar';
 import { ScreenMain } from '@/components/ScreenMain';
-import { useAlbumSongs, useHomeWhenMissing } from '@/navigation/linkedPages';
-import { debugText } from '@/models/debugText';
+import { TitleBar } from '@/components/TitleBar';
 import { isSongMap, songReadOrders, trySong } from '@/models/albums';
+import { debugText } from '@/models/debugText';
+import { useAlbumSongs, useHomeWhenMissing } from '@/navigation/linkedPages';
 import type { ScreenProps } from '@/navigation/routes';
 
 type SongMap = Readonly<Record<string, unknown>>;

@@ -1,24 +1,25 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
+import { SETTINGS_FILE } from '@/library/settingsstorage';
+import { resetTextSizeSetting } from '@/library/textSizeSetting';
+import { Song } from '@/models/albums';
 import { songsText } from '@/models/debugText';
 import { encodeFavorites } from '@/models/favoritesJson';
-import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
-import { Song } from '@/models/albums';
-import { shareLink } from '@/platform/share/shareLink';
-import { DEFAULT_TEXT_SIZE, withTextSize } from '@/models/textSize';
 import { withLanguage } from '@/models/pageLanguage';
+import { DEFAULT_TEXT_SIZE, withTextSize } from '@/models/textSize';
+import { shareLink } from '@/platform/share/shareLink';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { LyricsPage } from '@/screens/lyricspage';
-import { SETTINGS_FILE } from '@/library/settingsstorage';
 import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
 import { styleAbove } from '@/test-support/styleAbove';
-import { resetTextSizeSetting } from '@/library/textSizeSetting';
 
 // Pushed with its data, the page asks the catalogue nothing.
 jest.mock('@/catalogue/store');

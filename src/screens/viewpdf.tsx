@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
-import { Spinner } from '@/ui/Spinner';
 import { TitleBar } from '@/components/TitleBar';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { useHomeWhenMissing, useLinkedSong } from '@/navigation/linkedPages';
 import type { ScreenProps } from '@/navigation/routes';
 import { PdfPageViewer } from '@/platform/pdf/PdfPageViewer';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
+import { usePdfDocument } from '@/screens/usePdfDocument';
 import { usePalette } from '@/ui/looks';
 import { paperTheme } from '@/ui/paperTheme';
-import { usePdfDocument } from '@/screens/usePdfDocument';
+import { Spinner } from '@/ui/Spinner';
 import { ThemedTitleBars } from '@/ui/themedTitleBars';
 
 /** A song's lyrics in Kannada script: the PDF at its `kannadalyrics` URL, page by page. */

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-
-import { Spinner } from '@/ui/Spinner';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
 import type { PdfPageComponent } from '@/platform/pdf/pdf';
+import { Spinner } from '@/ui/Spinner';
 
 /**
  * Android's and iOS's page: react-native-pdf shows the cached file one page at a time, with

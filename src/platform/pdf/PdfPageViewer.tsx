@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAB, IconButton, Portal, Tooltip, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { materialIcon } from '@/ui/materialIcon';
-import { Spinner } from '@/ui/Spinner';
+import type { LoadedPdf } from '@/platform/pdf/pdf';
 import { PdfPage } from '@/platform/pdf/PdfPage';
 import { PdfPagePicker } from '@/platform/pdf/PdfPagePicker';
-import type { LoadedPdf } from '@/platform/pdf/pdf';
+import { materialIcon } from '@/ui/materialIcon';
+import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/theme';
 
 const BAR_HEIGHT = 56;

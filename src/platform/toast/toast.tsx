@@ -1,6 +1,6 @@
-import Toast, { SuccessToast, type ToastConfig } from 'react-native-toast-message';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
 // The toast component's own distance from the bottom.
 const TOAST_BOTTOM_OFFSET = 40;

@@ -1,5 +1,5 @@
-import { KANNADA_FAMILY, KANNADA_FONT_PATH, KANNADA_TEXT, kannadaFontFace } from '@/ui/kannadaFace';
 import { withHead } from '@/platform/webview/framePolicy.web';
+import { KANNADA_FAMILY, KANNADA_FONT_PATH, KANNADA_TEXT, kannadaFontFace } from '@/ui/kannadaFace';
 
 let fontData: Promise<string | undefined> | undefined;
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import {
   overlayView,
   releaseWebViewOverlay,
   webViewOverlay,
 } from '@/platform/webview/webViewOverlay';
+import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 
 jest.mock('@/platform/webview/PlatformWebView', () => {
   const { Text: MockText } = jest.requireActual<typeof ReactNative>('react-native');
