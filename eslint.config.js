@@ -109,6 +109,22 @@ module.exports = defineConfig([
     ],
   },
   {
+    rules: {
+      // Node's modules, then packages, then the app's own (`@/`), then relative paths; each group
+      // sorted by path.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     // Type-aware rules (no-floating-promises) read the program the type check builds.
     // The web twins are only in the web program; every other file is in both.

@@ -23,7 +23,7 @@ test('About shows the first document of the collection in the web view', async (
   await expect(webViewContent(page).getByText('Second document')).toHaveCount(0);
 
   // The web view fills the body below the About title bar.
-  const frame = await page.locator('iframe[title="content"]').boundingBox();
+  const frame = await page.locator('[data-testid="web-view-overlay"] iframe').boundingBox();
   const bar = await page.getByRole('heading', { name: 'About' }).boundingBox();
   expect(frame!.y).toBeGreaterThan(bar!.y + bar!.height);
   expect(frame!.y + frame!.height).toBeCloseTo(page.viewportSize()!.height, 0);
@@ -40,7 +40,7 @@ test('a changed About text shows only once the screen is opened again', async ({
   await expectToStay(webViewContent(page).getByText('About Rizi Varoz'), 2000);
 
   await page.getByLabel('Back').click();
-  await expect(page.locator('iframe[title="content"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-view-overlay"] iframe')).toHaveCount(0);
   await openAbout(page);
   await expect(webViewContent(page).getByText('Changed text')).toBeVisible();
 });
@@ -59,3 +59,19 @@ test('an empty About collection keeps "Loading.." and Back still returns', async
   const row = await page.getByText('About', { exact: true }).boundingBox();
   expect(row === null || row.x + row.width <= 0).toBe(true);
 });
+
+for (const [entry, title] of [
+  ['About', 'About'],
+  ['Contributors/Credits', 'Contributors'],
+]) {
+  test(`${title}, never read on this device, says offline that it needs the network once`, async ({
+    page,
+  }) => {
+    await page.route(emulator.urlPattern(), (route) => route.abort());
+    await openApp(page);
+    await openFromDrawer(page, entry);
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByText('This page needs the network once', { exact: true })).toBeVisible();
+    await expect(page.getByText('Loading..')).toBeHidden();
+  });
+}

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { contactEmail } from '../src/config/contact';
 import { openApp, openFromDrawer } from './support/app';
 import { openedUrls, readMailto, recordOpenedUrls } from './support/mail';
+import { contactEmail } from '../src/config/contact';
 
 const SUBJECT = 'Request/Submit Lyrics/Suggestions';
 const BODY = 'Hi Team,\n\nSong Name:\nAlbum:\nLyrics:\n\n\nThank You\n<Your Name>';

@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import superstatic from 'superstatic';
 
-import { hostingConfigConnecting } from '../scripts/lib/hosting.mjs';
 import { openApp } from './support/app';
 import { emulator } from './support/catalogue';
 import { hymnsAlbum } from './support/hymns';
+import { hostingConfigConnecting } from '../scripts/lib/hosting.mjs';
 
 // A deploy that lands while a first visit's service worker is installing: the worker asks for
 // the files of the version it belongs to, which the host no longer has.

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, openFromDrawer } from './support/app';
 import { albums } from './support/albums';
+import { openApp, openFromDrawer } from './support/app';
 import { emulator } from './support/catalogue';
 
 test.beforeEach(() => emulator.seed({ albums }));

@@ -2,8 +2,8 @@ import { execFileSync, spawn } from 'node:child_process';
 
 import { expect, test } from '@playwright/test';
 
-import { portInUse, retryOnTakenPort } from '../scripts/lib/ports.mjs';
 import { openApp, webViewContent } from './support/app';
+import { portInUse, retryOnTakenPort } from '../scripts/lib/ports.mjs';
 
 // `npm start` as a reader runs it, on ports of its own, without a terminal (as CI would). It runs
 // in a process group of its own, as in a terminal, so that Ctrl-C reaches all of it.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from './support/app';
 import { albums, deva, devaKannadaLine, openDeva, stored } from './support/albums';
+import { openApp } from './support/app';
 import { emulator } from './support/catalogue';
 import { privateFileNames, readFavouritesFile, readPrivateFile } from './support/favouritesFile';
 

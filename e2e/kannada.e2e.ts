@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
-import { openApp, openFromDrawer } from './support/app';
 import { albums, devaKannadaLine, openDeva } from './support/albums';
+import { openApp, openFromDrawer } from './support/app';
 import { emulator } from './support/catalogue';
 
 const LABEL_KANNADA = 'ಕನ್ನಡ';
@@ -19,7 +19,8 @@ function systemKannadaFonts(): string {
 
 /**
  * In a document: whether the shipped face is loaded, and the width of `text` as the page draws
- * it beside its width in the system's fonts alone, where each character is a missing-glyph box.
+ * it where it stands beside its width in the system's fonts alone, where each character is a
+ * missing-glyph box.
  */
 function drawn(target: Page | Frame, text: string, within: string) {
   return target.evaluate(
@@ -32,6 +33,14 @@ function drawn(target: Page | Frame, text: string, within: string) {
       const holder = [...document.querySelectorAll(within)]
         .filter((element) => element.textContent?.includes(text))
         .at(-1)!;
+      // The text itself, as drawn in its place.
+      const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode();
+      while (node && !node.textContent!.includes(text)) node = walker.nextNode();
+      const range = document.createRange();
+      const start = node!.textContent!.indexOf(text);
+      range.setStart(node!, start);
+      range.setEnd(node!, start + text.length);
       const probe = (fontFamily: string) => {
         const span = document.createElement('span');
         span.textContent = text;
@@ -44,7 +53,7 @@ function drawn(target: Page | Frame, text: string, within: string) {
       return {
         loaded: face?.status === 'loaded',
         checked: document.fonts.check(`16px "Rizi Kannada"`, text),
-        shipped: probe(getComputedStyle(holder).fontFamily),
+        shipped: range.getBoundingClientRect().width,
         system: probe('sans-serif'),
       };
     },
@@ -54,7 +63,9 @@ function drawn(target: Page | Frame, text: string, within: string) {
 
 /** The frame the web view shows its page in. */
 async function contentFrame(page: Page) {
-  return (await page.locator('iframe[title="content"]').elementHandle())?.contentFrame();
+  return (
+    await page.locator('[data-testid="web-view-overlay"] iframe').elementHandle()
+  )?.contentFrame();
 }
 
 test.beforeEach(() =>

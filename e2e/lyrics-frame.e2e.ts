@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, webViewContent } from './support/app';
 import { albums, openDeva } from './support/albums';
+import { openApp, webViewContent } from './support/app';
 import { emulator } from './support/catalogue';
 
 test.beforeEach(() => emulator.seed({ albums }));
@@ -10,7 +10,7 @@ test.beforeEach(() => emulator.seed({ albums }));
 function layout(page: Page) {
   return page.evaluate(() => {
     const box = (element: Element | null) => element!.getBoundingClientRect();
-    const frame = box(document.querySelector('iframe[title="content"]'));
+    const frame = box(document.querySelector('[data-testid="web-view-overlay"] iframe'));
     const heart = [...document.querySelectorAll('[aria-label$="favourites"]')]
       .map(box)
       .find((r) => r.width > 0)!;
@@ -37,7 +37,7 @@ async function settledLayout(page: Page) {
 }
 
 const frameSize = (page: Page) =>
-  page.locator('iframe[title="content"]').evaluate((frame) => {
+  page.locator('[data-testid="web-view-overlay"] iframe').evaluate((frame) => {
     const { width, height } = frame.getBoundingClientRect();
     return { width, height };
   });

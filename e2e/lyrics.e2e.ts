@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from './support/app';
 import { albums, ave, deva, devaKannadaLine, openDeva, xanti } from './support/albums';
+import { openApp } from './support/app';
 import { emulator } from './support/catalogue';
 
 test.beforeEach(() => emulator.seed({ albums }));

@@ -2,15 +2,14 @@ import { mkdir } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openFromDrawer, webViewContent } from './support/app';
 import { albums, devaKannadaLine, openDeva } from './support/albums';
+import { openApp, openFromDrawer, webViewContent, webViewFrame as frame } from './support/app';
 import { emulator } from './support/catalogue';
 
 const about = [{ id: 'a1', about: '<h1>About Rizi Varoz</h1><p>Gitam &amp; ದೇವಾ</p>' }];
 test.beforeEach(() => emulator.seed({ albums, about }));
 
 const SHOTS = '/work/shots/search';
-const frame = (page: Page) => page.locator('iframe[title="content"]');
 
 /** Where the frame stands, once it has settled (a resize waits a moment for the last one). */
 async function frameBox(page: Page) {

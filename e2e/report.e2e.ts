@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { contactEmail } from '../src/config/contact';
-import { openApp, webViewContent } from './support/app';
 import { albums, devaKannadaLine, openDeva } from './support/albums';
+import { openApp, webViewContent } from './support/app';
 import { emulator } from './support/catalogue';
 import { openedUrls, readMailto, recordOpenedUrls } from './support/mail';
+import { contactEmail } from '../src/config/contact';
 
 const SUBJECT = 'Mistake in the lyrics of Deva Tujem Nanv';
 const BODY = [

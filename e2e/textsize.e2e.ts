@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, webViewContent } from './support/app';
 import { albums, ave, devaKannadaLine, openDeva } from './support/albums';
+import { openApp, webViewContent } from './support/app';
 import { emulator } from './support/catalogue';
 import { readPrivateFile } from './support/favouritesFile';
 

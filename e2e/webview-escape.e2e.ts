@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectToStay, openApp, openFromDrawer, webViewContent } from './support/app';
+import { expectToStay, openApp, openFromDrawer, webViewContent, webViewFrame } from './support/app';
 import { emulator } from './support/catalogue';
 
 // A server the hostile HTML tries to reach; any request it gets means an escape worked.
@@ -65,12 +65,12 @@ async function expectBackTo(page: Page, heading: string, path: string) {
   expect(new URL(page.url()).pathname).toBe(path);
 }
 
-/** The page attempted everything; the app is still at `path`, the screen's own link. */
-async function expectUntouched(page: Page, path: string) {
+/** The page attempted everything; the app is still at `path`, the screen's own link and title. */
+async function expectUntouched(page: Page, path: string, title: string) {
   // A navigation of the app's window or of the frame would take the page away.
   await expectToStay(webViewContent(page).getByText('attempts made'), 1000);
   expect(new URL(page.url()).pathname).toBe(path);
-  await expect(page).toHaveTitle('Rizi Varoz');
+  await expect(page).toHaveTitle(`${title} · Rizi Varoz`);
   expect(await page.evaluate(() => localStorage.getItem('owned'))).toBeNull();
   expect(hits).toEqual([]);
 }
@@ -85,7 +85,7 @@ test('HTML in the About page cannot reach the app, navigate it, post or open win
   await openApp(page);
   await openFromDrawer(page, 'About');
 
-  await expectUntouched(page, '/about');
+  await expectUntouched(page, '/about', 'About');
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   expect(popups).toEqual([]);
   // The app still works: back to the albums screen.
@@ -106,7 +106,7 @@ test('HTML in a song’s lyrics cannot reach the app, navigate it, post or open 
   await page.getByText('Escape Album', { exact: true }).click();
   await page.getByText('Escape Song', { exact: true }).click();
 
-  await expectUntouched(page, '/albums/x/songs/x1');
+  await expectUntouched(page, '/albums/x/songs/x1', 'Escape Song');
   await expect(page.getByRole('heading', { name: 'Escape Song' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
   expect(popups).toEqual([]);
@@ -150,7 +150,7 @@ test.describe('a page that refreshes itself to another site', () => {
       await seed();
       await openApp(page);
       await open(page);
-      await expect(page.locator('iframe[title="content"]')).toBeAttached();
+      await expect(webViewFrame(page)).toBeAttached();
       // The refresh is refused: nothing of the other site ever shows, in the frame or the app.
       await page.waitForTimeout(1000);
       expect(hits).toEqual([]);

@@ -18,8 +18,8 @@ import { build } from 'esbuild';
 
 import { chromiumPath } from './lib/chromium.mjs';
 import { startEmulator } from './lib/emulator.mjs';
-import { freePort } from './lib/ports.mjs';
 import { median } from './lib/measure.mjs';
+import { freePort } from './lib/ports.mjs';
 import { exportWeb } from './lib/web.mjs';
 import { seedDemo } from './seed-demo.mjs';
 

@@ -4,8 +4,8 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-import { checkJava, emulatorCommand, startEmulator, stopGroup } from './lib/emulator.mjs';
 import { forgetEmulator, reclaimPort, recordEmulator } from './lib/emulator-record.mjs';
+import { checkJava, emulatorCommand, startEmulator, stopGroup } from './lib/emulator.mjs';
 import { announcedAddress, bindAddress, expoOptions } from './lib/expo-options.mjs';
 import { portInUse, readPort } from './lib/ports.mjs';
 import { StartError, oneLine } from './lib/start-error.mjs';

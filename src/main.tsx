@@ -1,19 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@/navigation/stackNavigator';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useLook } from '@/library/lookSetting';
 import { linking } from '@/navigation/links';
 import { keepBackToOwnEntries } from '@/navigation/ownHistory';
-import type { StackOptions } from '@/navigation/stack';
 import {
   routeNames,
   type RootStackParamList,
   type RouteName,
   type ScreenProps,
 } from '@/navigation/routes';
+import type { StackOptions } from '@/navigation/stack';
+import { createStackNavigator } from '@/navigation/stackNavigator';
 import { registerAppWorker } from '@/platform/appWorker/registerAppWorker';
 import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { ShownOnly } from '@/platform/push/launch';
@@ -21,8 +22,9 @@ import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground
 import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
-import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
 import { afterFirstRow } from '@/startup/firstRow';
+import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
+import { palettes, PaletteContext } from '@/ui/looks';
 import { PaperRoot } from '@/ui/paperRoot';
 
 export const APP_TITLE = 'Rizi Varoz';
@@ -35,33 +37,49 @@ const screens: { readonly [Name in RouteName]: ComponentType<ScreenProps<Name>> 
   ...lazyScreens,
 };
 
-/** The root of the screen tree. It installs no theme of its own: Paper's defaults apply. */
+/** Each screen's title in the browser's tabs, history and bookmarks. */
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · ${APP_TITLE}` : APP_TITLE,
+};
+
+/**
+ * The root of the screen tree, in the look the reader chose (Standard, the app's own, unless
+ * they chose another), whatever the system's dark mode says.
+ */
 export function VelmoraApp() {
+  const palette = palettes[useLook()];
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <PaperRoot>
-          <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
-            <Stack.Navigator
-              initialRouteName="AlbumsListPage"
-              // On the web the stack lets a page grow past the window for the document to scroll,
-              // but the body does not scroll: lists would neither scroll nor stay virtualised.
-              screenOptions={pageOptions}
-            >
-              {routeNames.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={screens[name] as ComponentType<object>}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <WebViewOverlayHost />
-          <AfterFirstRow />
-        </PaperRoot>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <PaletteContext.Provider value={palette}>
+      <GestureRoot>
+        <SafeAreaProvider>
+          <PaperRoot>
+            <NavigationContainer linking={linking} documentTitle={documentTitle}>
+              <Stack.Navigator
+                initialRouteName="AlbumsListPage"
+                // On the web the stack lets a page grow past the window for the document to
+                // scroll, but the body does not scroll: lists would neither scroll nor stay
+                // virtualised.
+                screenOptions={{
+                  ...pageOptions,
+                  cardStyle: [styles.card, { backgroundColor: palette.screen }],
+                }}
+              >
+                {routeNames.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={screens[name] as ComponentType<object>}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <WebViewOverlayHost />
+            <AfterFirstRow />
+          </PaperRoot>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </PaletteContext.Provider>
   );
 }
 

@@ -16,8 +16,13 @@ export async function openFromDrawer(page: Page, entry: string) {
   await page.getByText(entry, { exact: true }).click();
 }
 
+const OVERLAY_FRAME = '[data-testid="web-view-overlay"] iframe';
+
+/** The web view overlay's frame element; its title is the page's name. */
+export const webViewFrame = (page: Page) => page.locator(OVERLAY_FRAME);
+
 /** The page shown in the web view overlay. */
-export const webViewContent = (page: Page) => page.frameLocator('iframe[title="content"]');
+export const webViewContent = (page: Page) => page.frameLocator(OVERLAY_FRAME);
 
 /** Resolves once the page has drawn `count` more frames: what a reader would next see is there. */
 export function afterFrames(page: Page, count = 2): Promise<void> {

@@ -1,7 +1,7 @@
 // The benchmark's report: per size the median of the measured rounds with their range, the
 // ratio of the large catalogue to the small one against its target, and docs/performance.md.
-import { spread } from '../lib/measure.mjs';
 import { SONGS_PER_ALBUM } from './catalogue.mjs';
+import { spread } from '../lib/measure.mjs';
 
 // [label, key, unit, target for the ratio]
 const MEASURES = [

@@ -1,8 +1,8 @@
 // One round at one catalogue size, in a fresh browser context: a cold start to the first album
 // row and on to the all songs list, the JavaScript heap once that list has settled, then the
 // openings and keystrokes of a reader who stays.
-import { median } from '../lib/measure.mjs';
 import { pageProbe } from './probe.mjs';
+import { median } from '../lib/measure.mjs';
 
 // Openings of "All Songs" after the first, which the cold start times.
 export const OPENINGS = 3;

@@ -1,9 +1,9 @@
 // The search in titles and lyrics at the large catalogue: how long its index takes to build in
 // the page and what it holds in the heap, each keystroke in both scopes, and the longest task
 // the page ran while the reader typed. A section of its own in docs/performance.md.
-import { median, spread } from '../lib/measure.mjs';
 import { pageProbe } from './probe.mjs';
 import { SCREENFUL, VIEWPORT, heapInUse, settledRowCount, timed } from './round.mjs';
+import { median, spread } from '../lib/measure.mjs';
 
 // Typed one key at a time, then deleted: a word of titles and lyrics alike, and a lyrics line.
 export const SEARCH_WORDS = ['love', 'sodanch gaitanv'];

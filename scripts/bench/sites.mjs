@@ -4,10 +4,10 @@ import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { catalogue } from './catalogue.mjs';
 import { seedCatalogue } from '../lib/catalogue.mjs';
 import { freePort } from '../lib/ports.mjs';
 import { exportWeb, serveWeb } from '../lib/web.mjs';
-import { catalogue } from './catalogue.mjs';
 
 const BUILD_DIR = 'dist-bench';
 

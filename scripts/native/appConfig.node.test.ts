@@ -1,7 +1,8 @@
-import type { ExpoConfig } from 'expo/config';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
 
 // app.config.ts read afresh under the given environment.
 function configWith(env: Record<string, string>): ExpoConfig {

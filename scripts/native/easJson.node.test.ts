@@ -1,7 +1,8 @@
-import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 import { PROJECT_ROOT } from './prebuild';
 

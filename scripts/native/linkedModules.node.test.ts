@@ -5,8 +5,8 @@ import { promisify } from 'node:util';
 
 import bundledNativeModules from 'expo/bundledNativeModules.json';
 
-import packageJson from '../../package.json';
 import { PROJECT_ROOT } from './prebuild';
+import packageJson from '../../package.json';
 
 const run = promisify(execFile);
 const sdkVersions: Record<string, string> = bundledNativeModules;

@@ -1,12 +1,13 @@
-import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { version } from '../../package.json';
-import { NOTIFICATION_CHANNEL } from '../../plugins/withNotificationLook';
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+
 import { firebasePodInstallRefusal, podLinkage } from './podfile';
 import { prebuildCleanCopy, removeCopy } from './prebuild';
+import { version } from '../../package.json';
+import { NOTIFICATION_CHANNEL } from '../../plugins/withNotificationLook';
 
 type Plist = Record<string, unknown>;
 

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { sortedSongEntries, type SongEntry } from '@/catalogue/allSongs';
-import { recordReaders, type Album, type CatalogueRecords } from '@/catalogue/records';
 import { FIRST_ALBUMS } from '@/catalogue/queries';
+import { recordReaders, type Album, type CatalogueRecords } from '@/catalogue/records';
 import { sharedQueries } from '@/catalogue/sharedQueries';
+import { catalogueStore } from '@/catalogue/store';
 import type { CatalogueDocument, CatalogueQueryName, QueryRange } from '@/catalogue/types';
 import { wholeCatalogue, type WholeCatalogue } from '@/catalogue/wholeCatalogue';
 
@@ -51,6 +52,25 @@ export function useAlbums(): { albums: readonly Album[] | undefined; showMore: (
     if (full) setLimit((shown) => (shown === limit ? shown + FIRST_ALBUMS.limit : shown));
   };
   return { albums, showMore };
+}
+
+/**
+ * Whether the server cannot be reached for a query that has delivered nothing yet: asked once
+ * per opening, so a screen this device has never read can say why it stays empty offline.
+ */
+export function useServerUnreachable(name: CatalogueQueryName, delivered: boolean): boolean {
+  const [unreachable, setUnreachable] = useState(false);
+  useEffect(() => {
+    if (delivered) return undefined;
+    let current = true;
+    void catalogueStore.read(name, 'server').then((answer) => {
+      if (current) setUnreachable(answer.state === 'unreachable');
+    });
+    return () => {
+      current = false;
+    };
+  }, [name, delivered]);
+  return unreachable && !delivered;
 }
 
 /** The About collection's documents, live; the first one is the page. */

@@ -23,8 +23,8 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { parseEmulatorHost } from '@/config/firebase';
 import { catalogueQuery } from '@/catalogue/jsSdkStore';
+import { parseEmulatorHost } from '@/config/firebase';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (!emulatorHost)

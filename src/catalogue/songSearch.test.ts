@@ -1,5 +1,3 @@
-import demo from '../../fixtures/demo-catalogue.json';
-
 import { filterSongEntries, sortedSongEntries, type SongEntry } from '@/catalogue/allSongs';
 import { readAlbum } from '@/catalogue/records';
 import {
@@ -9,6 +7,8 @@ import {
   type LyricsIndex,
 } from '@/catalogue/songSearch';
 import { foldForSearch, textLines } from '@/models/searchText';
+
+import demo from '../../fixtures/demo-catalogue.json';
 
 const entriesOf = (albums: readonly { id: string; [field: string]: unknown }[]) =>
   sortedSongEntries(albums.map(({ id, ...fields }) => readAlbum({ id, fields })));

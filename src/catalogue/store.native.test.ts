@@ -1,4 +1,7 @@
+import { onSnapshot } from '@react-native-firebase/firestore';
+
 import type { SnapshotLike } from '@/catalogue/snapshots';
+import { catalogueStore } from '@/catalogue/store';
 
 type Listener = { ref: unknown; onNext: (snapshot: SnapshotLike) => void; onError: () => void };
 
@@ -23,12 +26,6 @@ jest.mock('@react-native-firebase/firestore', () => ({
     },
   ),
 }));
-
-// eslint-disable-next-line import/first
-import { onSnapshot } from '@react-native-firebase/firestore';
-
-// eslint-disable-next-line import/first
-import { catalogueStore } from '@/catalogue/store';
 
 function snapshot(fromCache: boolean, names: string[], changes = names): SnapshotLike {
   return {

@@ -1,8 +1,8 @@
 import { persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
 
-import { firebaseSettings } from '@/config/firebase';
 import { createJsSdkStore, openJsSdkFirestore } from '@/catalogue/jsSdkStore';
 import type { CatalogueStore } from '@/catalogue/types';
+import { firebaseSettings } from '@/config/firebase';
 
 /** The process's catalogue store. IndexedDB keeps the last catalogue for starts without network. */
 export const catalogueStore = createJsSdkStore(() =>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePalette } from '@/ui/looks';
 import {
   elevation,
   floatingButton,
@@ -8,7 +9,6 @@ import {
   showsPressedLayer,
   typeScale,
 } from '@/ui/material';
-import { colors } from '@/ui/theme';
 
 const LABEL = 'All Songs';
 const MARGIN = 16;
@@ -17,8 +17,11 @@ const MARGIN = 16;
 export function AllSongsButton({ onPress }: { onPress: () => void }) {
   // Clear of the navigation bar or the home indicator, which the window reaches under.
   const { bottom } = useSafeAreaInsets();
+  const palette = usePalette();
   return (
-    <View style={[styles.button, { bottom: MARGIN + bottom }]}>
+    <View
+      style={[styles.button, { bottom: MARGIN + bottom, backgroundColor: palette.allSongsButton }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={LABEL}
@@ -26,7 +29,7 @@ export function AllSongsButton({ onPress }: { onPress: () => void }) {
         android_ripple={ripple}
         style={({ pressed }) => [styles.target, pressed && showsPressedLayer && styles.pressed]}
       >
-        <Text style={styles.label} numberOfLines={1}>
+        <Text style={[styles.label, { color: palette.onBar }]} numberOfLines={1}>
           {LABEL}
         </Text>
       </Pressable>
@@ -41,7 +44,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: MARGIN,
     borderRadius: floatingButton.radius,
-    backgroundColor: colors.allSongsButton,
     ...elevation(3),
   },
   target: {
@@ -54,5 +56,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { backgroundColor: pressedLayer.onColour },
-  label: { ...typeScale.labelLarge, marginHorizontal: 8, color: colors.white },
+  label: { ...typeScale.labelLarge, marginHorizontal: 8 },
 });

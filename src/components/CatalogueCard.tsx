@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kannadaFallback } from '@/ui/kannadaFont';
+import { usePalette } from '@/ui/looks';
 import { card, elevation, pressedLayer } from '@/ui/material';
-import { colors } from '@/ui/theme';
 
 type Props = {
   title: string;
@@ -17,23 +17,35 @@ type Props = {
 /** The row of the album, song and favourites lists: a title line over a grey subtitle line. */
 export function CatalogueCard({ title, subtitle, detail, onPress, fill = false }: Props) {
   const lines = fill ? 1 : undefined;
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       android_ripple={ripple}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed, fill && styles.fill]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: palette.card },
+        pressed && styles.pressed,
+        fill && styles.fill,
+      ]}
     >
       <View style={styles.content}>
-        <Text style={[styles.title, kannadaFallback]} numberOfLines={lines}>
+        <Text
+          style={[styles.title, { color: palette.text }, kannadaFallback]}
+          numberOfLines={lines}
+        >
           {title}
         </Text>
         {detail !== undefined && (
-          <Text style={[styles.detail, kannadaFallback]} numberOfLines={2}>
+          <Text style={[styles.detail, { color: palette.text }, kannadaFallback]} numberOfLines={2}>
             {detail}
           </Text>
         )}
-        <Text style={[styles.subtitle, kannadaFallback]} numberOfLines={lines}>
+        <Text
+          style={[styles.subtitle, { color: palette.subtitle }, kannadaFallback]}
+          numberOfLines={lines}
+        >
           {subtitle}
         </Text>
       </View>
@@ -48,14 +60,13 @@ const styles = StyleSheet.create({
   card: {
     margin: 4,
     borderRadius: card.radius,
-    backgroundColor: colors.white,
     justifyContent: 'center',
     ...elevation(1),
   },
   pressed: elevation(2),
   fill: { flex: 1 },
   content: { paddingHorizontal: card.paddingHorizontal, paddingVertical: 8 },
-  title: { color: colors.black, fontSize: 18, fontWeight: '400' },
-  detail: { color: colors.black, fontSize: 14, fontStyle: 'italic', marginVertical: 2 },
-  subtitle: { color: colors.subtitleGrey, fontSize: 12, fontWeight: '400' },
+  title: { fontSize: 18, fontWeight: '400' },
+  detail: { fontSize: 14, fontStyle: 'italic', marginVertical: 2 },
+  subtitle: { fontSize: 12, fontWeight: '400' },
 });

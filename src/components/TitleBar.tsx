@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ import { TitleBarColor } from '@/ui/titleBarColor';
 type Props = {
   /** A text, drawn as the bar's heading, or a control in its place (a search field). */
   title: ReactNode;
+  /** The screen's name in the browser's tabs and history; the title, where that is text. */
+  documentTitle?: string;
   /** How many lines a text title may take before it is cut: 0 for as many as it needs. */
   titleLines?: number;
   /** Omitted: the primary colour of the theme around the screen. */
@@ -25,11 +27,24 @@ type Props = {
 };
 
 /** The bar at the top of every screen: a leading control, the title, trailing actions. */
-export function TitleBar({ title, titleLines = 1, backgroundColor, leading, children }: Props) {
+export function TitleBar({
+  title,
+  documentTitle = typeof title === 'string' ? title : undefined,
+  titleLines = 1,
+  backgroundColor,
+  leading,
+  children,
+}: Props) {
   const defaultColor = useContext(TitleBarColor);
   const { top } = useSafeAreaInsets();
+  // A bar drawn outside a navigator (a nested root in a test) names no page.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (documentTitle) navigation?.setOptions({ title: documentTitle });
+  }, [navigation, documentTitle]);
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         // A title of several lines makes the bar taller.

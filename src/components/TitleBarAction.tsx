@@ -35,9 +35,13 @@ const styles = StyleSheet.create({
     margin: iconButton.margin,
     width: iconButton.size,
     height: iconButton.size,
-    borderRadius: iconButton.size / 2,
-    overflow: 'hidden',
   },
-  target: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Round itself rather than clipped by its frame, so the focus ring around it is drawn whole.
+  target: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: iconButton.size / 2,
+  },
   pressed: { backgroundColor: pressedLayer.onColour },
 });

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { measureBody } from '@/platform/webview/measureBody';
 import type { OverlayRect } from '@/platform/webview/webview';
 import { releaseWebViewOverlay, webViewOverlay } from '@/platform/webview/webViewOverlay';
-import { colors } from '@/ui/theme';
+import { usePalette } from '@/ui/looks';
+import { Spinner } from '@/ui/Spinner';
 
 const RESIZE_WAIT_MS = 250;
 
@@ -23,6 +24,10 @@ type Props = {
   bottomBar?: ReactNode;
   zoomEnabled: boolean;
   showOnLoad: boolean;
+  /** What the page is, for screen readers: the frame's name and its spinner's. */
+  title: string;
+  /** The spinner's name while the page loads ("Loading lyrics"). */
+  loadingLabel: string;
   /** The widest the page grows: on a wider window it stands in a centred column. */
   readingWidth?: number;
 };
@@ -39,15 +44,18 @@ export function WebViewScreen({
   bottomBar,
   zoomEnabled,
   showOnLoad,
+  title,
+  loadingLabel,
   readingWidth,
 }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const body = useRef<View>(null);
-  const opening = useRef({ html, zoomEnabled });
+  const opening = useRef({ html, zoomEnabled, title });
   const placed = useRef<OverlayRect | undefined>(undefined);
   const resizeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A bottom bar keeps itself clear of the navigation bar or home indicator; else the body does.
   const { bottom } = useSafeAreaInsets();
+  const palette = usePalette();
 
   useEffect(() => {
     const overlay = webViewOverlay();
@@ -79,6 +87,7 @@ export function WebViewScreen({
         placed.current = rect;
         webViewOverlay().open(opening.current.html, rect, {
           zoomEnabled: opening.current.zoomEnabled,
+          title: opening.current.title,
         });
         // A link opens the pages below the one shown too; the view waits until its page is.
         if (!navigation.isFocused()) webViewOverlay().hide();
@@ -111,14 +120,14 @@ export function WebViewScreen({
     <View style={[styles.screen, !bottomBar && { paddingBottom: bottom }]}>
       {titleBar}
       {/* The view is placed over the column, the window's white to either side of it. */}
-      <View style={styles.body}>
+      <View role="main" style={[styles.body, { backgroundColor: palette.screen }]}>
         <View
           ref={body}
           style={[styles.column, { maxWidth: readingWidth }]}
           onLayout={place}
           collapsable={false}
         >
-          <ActivityIndicator />
+          <Spinner label={loadingLabel} />
         </View>
       </View>
       {bottomBar}
@@ -128,6 +137,6 @@ export function WebViewScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

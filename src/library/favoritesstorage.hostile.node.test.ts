@@ -1,12 +1,13 @@
-import * as fc from 'fast-check';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { decodeFavorites, decodeUtf8 } from '@/models/favoritesJson';
+import * as fc from 'fast-check';
+
 import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { Song, songFields } from '@/models/albums';
-import { assertAsyncProperty, favouritesText } from '@/test-support/hostile';
+import { decodeFavorites, decodeUtf8 } from '@/models/favoritesJson';
 import { consoleLines } from '@/test-support/consoleLines';
+import { assertAsyncProperty, favouritesText } from '@/test-support/hostile';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 
 // Each of the property's runs goes through the file system and the documents lock; on a busy

@@ -1,9 +1,9 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
+import { encodeFavorites } from '@/models/favoritesJson';
 import type { DocumentsDirectory } from '@/platform/documents/documents';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 

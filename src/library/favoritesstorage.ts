@@ -1,6 +1,6 @@
-import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/models/favoritesJson';
 import type { Song } from '@/models/albums';
 import { errorText } from '@/models/errorText';
+import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/models/favoritesJson';
 import { DocumentFile, type DocumentFileContent } from '@/platform/documents/documentFile';
 import type { Exclusive, OpenDocumentsDirectory } from '@/platform/documents/documents';
 

@@ -1,11 +1,11 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { songsText } from '@/models/debugText';
-import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { LyricsFavorites } from '@/library/favourites';
 import { Song } from '@/models/albums';
+import { songsText } from '@/models/debugText';
+import { encodeFavorites } from '@/models/favoritesJson';
 import type { DocumentsDirectory } from '@/platform/documents/documents';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 

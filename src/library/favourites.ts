@@ -1,8 +1,8 @@
-import { songsText } from '@/models/debugText';
 import { useEffect, useState } from 'react';
 
 import { FavoritesStorage } from '@/library/favoritesstorage';
 import type { Song } from '@/models/albums';
+import { songsText } from '@/models/debugText';
 
 type Change = { kind: 'add' | 'remove'; song: Song };
 
@@ -94,6 +94,8 @@ export class LyricsFavorites {
 export type Favourites = {
   /** The list as the file held it when the screen opened, oldest first; empty until then. */
   readonly songs: readonly Song[];
+  /** Whether the file has been read, so an empty list means there are no favourites. */
+  readonly read: boolean;
   /** Whether the screen's song is a favourite; false until the file has been read. */
   readonly isFavourite: boolean;
   /**
@@ -111,6 +113,7 @@ export function useFavourites(song?: Song): Favourites {
   const [favorites] = useState(() => new LyricsFavorites());
   const [songs, setSongs] = useState<readonly Song[]>([]);
   const [isFavourite, setIsFavourite] = useState(false);
+  const [read, setRead] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -120,6 +123,7 @@ export function useFavourites(song?: Song): Favourites {
       if (!shown) return;
       // A copy: the list object keeps changing under later writes.
       setSongs([...read]);
+      setRead(true);
       if (song) {
         const favourite = favorites.isFavorite(song);
         setIsFavourite(favourite);
@@ -142,5 +146,5 @@ export function useFavourites(song?: Song): Favourites {
     return stored;
   };
 
-  return { songs, isFavourite, setFavourite };
+  return { songs, read, isFavourite, setFavourite };
 }

@@ -1,8 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { TextSize } from '@/models/textSize';
 import { SETTINGS_FILE, SettingsStorage } from '@/library/settingsstorage';
+import type { TextSize } from '@/models/textSize';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';
 
 const tmp = tempFolderAndConsole();
@@ -64,5 +64,16 @@ describe('SettingsStorage over a real folder', () => {
     await expect(failing.writeTextSize('small')).resolves.toBe(false);
     expect(tmp.lines).toEqual(['error disk full']);
     await expect(storage().readTextSize()).resolves.toBe('large');
+  });
+
+  it('keeps the look beside the text size, each read back on its own', async () => {
+    await expect(storage().readLook()).resolves.toBe('standard');
+    await storage().writeTextSize('large');
+    await expect(storage().writeLook('dark')).resolves.toBe(true);
+    expect(await readFile(file(), 'utf8')).toBe('{"textSize":"large","look":"dark"}');
+    await expect(storage().readLook()).resolves.toBe('dark');
+    await expect(storage().readTextSize()).resolves.toBe('large');
+    await writeFile(file(), '{"look":"sepia"}');
+    await expect(storage().readLook()).resolves.toBe('standard');
   });
 });

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { debugText, songsText } from '@/models/debugText';
 import { Song, songFields } from '@/models/albums';
+import { debugText, songsText } from '@/models/debugText';
 import { assertProperty, hostileText, hostileValue, songMap } from '@/test-support/hostile';
 
 // The songs screen writes every row's song map to the console, and the favourites screens their

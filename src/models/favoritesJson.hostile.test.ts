@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/models/favoritesJson';
 import { Song, songFields } from '@/models/albums';
+import { decodeFavorites, decodeUtf8, encodeFavorites } from '@/models/favoritesJson';
 import { assertProperty, favouritesText, longTexts, shortText } from '@/test-support/hostile';
 
 const fields = (song: Song) => song.toJson();

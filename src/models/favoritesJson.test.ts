@@ -1,5 +1,5 @@
-import { decodeFavorites, decodeUtf8, encodeFavorites, jsonString } from '@/models/favoritesJson';
 import { Song, songFields } from '@/models/albums';
+import { decodeFavorites, decodeUtf8, encodeFavorites, jsonString } from '@/models/favoritesJson';
 
 function song(fields: Partial<Record<(typeof songFields)[number], string>>): Song {
   return Object.assign(new Song(), fields);

@@ -1,5 +1,5 @@
-import { pathFromState, stateFromPath } from '@/navigation/links';
 import { Song } from '@/models/albums';
+import { pathFromState, stateFromPath } from '@/navigation/links';
 
 type Route = { name: string; params?: object };
 const stack = (...routes: Route[]) => ({ index: routes.length - 1, routes });

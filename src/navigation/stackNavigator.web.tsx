@@ -1,7 +1,11 @@
 // The stack navigator of the web. On the web the JS stack draws no transition and no gesture,
 // yet its code (cards, animations, headers, react-native-screens and all of react-native-web
 // through one namespace import) made a fifth of the first load. This one keeps what the app
-// uses (stack.ts).
+// uses: the same router and navigation helpers, covered pages kept mounted and hidden, the
+// page's `cardStyle`, and the focus, blur and `transitionEnd` events. It moves the keyboard's
+// focus as a browser does between documents: to the new page's title on a push, back to what
+// the reader last focused on a page uncovered again. The options are exactly what it honours
+// (stack.ts).
 import {
   createNavigatorFactory,
   StackRouter,
@@ -19,10 +23,30 @@ import type {
   StackNavigationProp,
   StackNavigatorProps,
 } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackOptions } from '@/navigation/stack';
+
+// A pushed page's code and data may come a moment later than the page itself.
+const TITLE_WAIT_MS = 5000;
+
+/** Focuses the page's title once it has one; gives a way to stop waiting. */
+function focusTitleOf(page: HTMLElement): () => void {
+  const started = performance.now();
+  let frame = 0;
+  const look = () => {
+    const title = page.querySelector<HTMLElement>('h1');
+    if (title?.textContent) {
+      title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+    } else if (performance.now() - started < TITLE_WAIT_MS) {
+      frame = requestAnimationFrame(look);
+    }
+  };
+  look();
+  return () => cancelAnimationFrame(frame);
+}
 
 type Props = Omit<StackNavigatorProps, 'screenOptions'> & {
   screenOptions?: StackOptions;
@@ -44,6 +68,45 @@ function StackNavigator(props: Props) {
       navigation.emit({ type: 'transitionEnd', target: shownKey, data: { closing: false } });
   }, [navigation, shownKey]);
 
+  const pages = useRef(new Map<string, HTMLElement>());
+  const lastFocused = useRef(new Map<string, HTMLElement>());
+  const shownBefore = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const previous = shownBefore.current;
+    shownBefore.current = shownKey;
+    const page = shownKey ? pages.current.get(shownKey) : undefined;
+    // The first page of a visit keeps the browser's own start.
+    if (!page || previous === undefined || previous === shownKey) return undefined;
+    const back = lastFocused.current.get(shownKey!);
+    if (back?.isConnected && page.contains(back)) {
+      back.focus({ preventScroll: true });
+      return undefined;
+    }
+    return focusTitleOf(page);
+  }, [shownKey]);
+
+  // The ref is new on every render, so React hands it null between two renders: a page is
+  // forgotten only once its route has left the stack.
+  useEffect(() => {
+    const keys = new Set(state.routes.map((route) => route.key));
+    for (const key of pages.current.keys()) {
+      if (keys.has(key)) continue;
+      pages.current.delete(key);
+      lastFocused.current.delete(key);
+    }
+  }, [state.routes]);
+
+  const pageRef = (key: string) => (view: View | null) => {
+    const element = view as unknown as HTMLElement | null;
+    if (!element) return;
+    // The screens' tests draw this stack with the native renderer, whose views have no DOM.
+    if (pages.current.get(key) === element || !('addEventListener' in element)) return;
+    pages.current.set(key, element);
+    element.addEventListener('focusin', (event) =>
+      lastFocused.current.set(key, event.target as HTMLElement),
+    );
+  };
+
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -53,6 +116,7 @@ function StackNavigator(props: Props) {
           return (
             <View
               key={route.key}
+              ref={pageRef(route.key)}
               style={[StyleSheet.absoluteFill, options.cardStyle, covered && styles.covered]}
               aria-hidden={covered}
             >

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CatalogueDocument } from '@/catalogue/types';
 import { AboutPage } from '@/screens/about';
+import { ContributorsList } from '@/screens/contributors';
 import { fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { renderScreen } from '@/test-support/screens';
 
@@ -41,4 +42,26 @@ it('pops with the standard back control while still loading, ending the query', 
   });
   expect(screen.getByText('Home screen')).toBeOnTheScreen();
   expect(fakeCatalogue.subscriberCount('about')).toBe(0);
+});
+
+it.each([
+  ['About', 'AboutPage', AboutPage, 'about', about('a', '<p>Hi</p>')],
+  ['Contributors', 'ContributorsList', ContributorsList, 'contributors', about('c', {})],
+] as const)(
+  '%s never read, with the server out of reach, says it needs the network once until a result comes',
+  async (_, route, page, query, document) => {
+    // The fake keeps its answers across tests: the server's is set afresh before each opening.
+    fakeCatalogue.answer(query, 'server', 'unreachable');
+    await renderScreen(route, page);
+    expect(screen.getByText('This page needs the network once')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading..')).toBeNull();
+    act(() => fakeCatalogue.deliver(query, [document]));
+    expect(screen.queryByText('This page needs the network once')).toBeNull();
+  },
+);
+
+it('keeps "Loading.." where the server answers with nothing', async () => {
+  fakeCatalogue.answer('about', 'server', []);
+  await renderScreen('AboutPage', AboutPage);
+  expect(screen.getByText('Loading..')).toBeOnTheScreen();
 });

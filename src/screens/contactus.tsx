@@ -1,12 +1,11 @@
-import { useRef, useState, type ComponentProps } from 'react';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { PaperProvider, Snackbar, TextInput, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MD3LightTheme, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import { contactEmail } from '@/config/contact';
@@ -14,7 +13,9 @@ import { useHomeWhenMissing, useReportTexts } from '@/navigation/linkedPages';
 import type { ScreenProps } from '@/navigation/routes';
 import type { OutgoingEmail } from '@/platform/email/email';
 import { EmailComposer } from '@/platform/email/emailComposer';
-import { colors } from '@/ui/theme';
+import { usePalette, type Palette } from '@/ui/looks';
+import { materialIcon } from '@/ui/materialIcon';
+import { paperTheme } from '@/ui/paperTheme';
 
 const INITIAL_SUBJECT = 'Request/Submit Lyrics/Suggestions';
 const INITIAL_BODY = 'Hi Team,\n\nSong Name:\nAlbum:\nLyrics:\n\n\nThank You\n<Your Name>';
@@ -29,12 +30,12 @@ const sendIcon = materialIcon('send');
 // The form attaches nothing.
 const attachments: readonly string[] = [];
 
-// The form's own root theme: Paper's defaults with a red primary, which the focused field's
-// outline and label follow.
-const contactTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.contactRed },
-};
+// The form's own root theme: Paper's in the app's look with a red primary, which the focused
+// field's outline and label follow.
+function contactTheme(palette: Palette): MD3Theme {
+  const theme = paperTheme(palette);
+  return { ...theme, colors: { ...theme.colors, primary: palette.contactAccent } };
+}
 
 type Notice = { id: number; message: string };
 
@@ -55,6 +56,8 @@ function ContactForm({
   /** A mistake report's texts, which the form starts from. */
   prefilled: { subject: string; body: string } | undefined;
 }) {
+  const palette = usePalette();
+  const theme = useMemo(() => contactTheme(palette), [palette]);
   const [recipientField, setRecipientField] = useState(contactEmail);
   const [subjectField, setSubjectField] = useState(prefilled?.subject ?? INITIAL_SUBJECT);
   const [bodyField, setBodyField] = useState(prefilled?.body ?? INITIAL_BODY);
@@ -90,16 +93,17 @@ function ContactForm({
   const notice = notices[0];
 
   return (
-    <PaperProvider theme={contactTheme}>
-      <View style={styles.screen}>
+    <PaperProvider theme={theme}>
+      <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <TitleBar
           title="Contact Us"
-          backgroundColor={colors.titleBarBlue}
+          backgroundColor={palette.titleBar}
           leading={<BackControl onPress={() => navigation.goBack()} />}
         >
           <TitleBarAction icon={sendIcon} onPress={() => void send()} accessibilityLabel="Send" />
         </TitleBar>
         <ScrollView
+          role="main"
           contentContainerStyle={[contentColumn, styles.form, { paddingBottom: bottom }]}
           keyboardShouldPersistTaps="handled"
         >
@@ -144,7 +148,7 @@ function FormField({ label, ...props }: ComponentProps<typeof TextInput> & { lab
 
 const styles = StyleSheet.create({
   // A root of its own paints its theme's background.
-  screen: { flex: 1, backgroundColor: contactTheme.colors.background },
+  screen: { flex: 1 },
   form: { padding: 8 },
   field: { margin: 8 },
   body: {

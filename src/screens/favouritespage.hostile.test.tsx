@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
+import { act, screen } from '@testing-library/react-native';
 
 import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { FavouritesPage } from '@/screens/favouritespage';

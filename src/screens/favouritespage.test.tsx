@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { songsText } from '@/models/debugText';
-import { encodeFavorites } from '@/models/favoritesJson';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
+import { songsText } from '@/models/debugText';
+import { encodeFavorites } from '@/models/favoritesJson';
 import { FavouritesPage } from '@/screens/favouritespage';
 import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';

@@ -3,8 +3,8 @@ import { FlatList } from 'react-native';
 
 import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
-import { catalogueDocument, fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
+import { catalogueDocument, fakeCatalogue } from '@/test-support/fakeCatalogueStore';
 import { renderOnStack, type Opened } from '@/test-support/screens';
 
 jest.mock('@/catalogue/store');

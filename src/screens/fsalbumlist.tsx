@@ -5,19 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
-import { AllSongsButton } from '@/components/AllSongsButton';
 import type { DrawerTarget } from '@/components/AlbumsDrawer';
+import { AllSongsButton } from '@/components/AllSongsButton';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
-import { lazyComponent } from '@/startup/lazyComponent';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { materialIcon } from '@/ui/materialIcon';
+import { ScreenMain } from '@/components/ScreenMain';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps } from '@/navigation/routes';
 import { markFirstRowShown } from '@/startup/firstRow';
-import { colors } from '@/ui/theme';
+import { lazyComponent } from '@/startup/lazyComponent';
+import { usePalette } from '@/ui/looks';
+import { materialIcon } from '@/ui/materialIcon';
 
 const heart = materialIcon('favorite');
 const menu = materialIcon('menu');
@@ -31,6 +32,7 @@ type Navigation = ScreenProps<'AlbumsListPage'>['navigation'];
 /** The home screen: the reviewed albums, live, and the way to every other screen. */
 export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   const { albums, showMore } = useAlbums();
+  const palette = usePalette();
   // Clear of the navigation bar or the home indicator, which the window reaches under.
   const { bottom } = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -54,12 +56,21 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => (drawerUsed ? <AlbumsDrawer onSelect={openFromDrawer} /> : null)}
+      drawerStyle={{ backgroundColor: palette.screen }}
+      renderDrawerContent={() =>
+        drawerUsed ? (
+          <AlbumsDrawer
+            open={drawerOpen}
+            onSelect={openFromDrawer}
+            onClose={() => setDrawerOpen(false)}
+          />
+        ) : null
+      }
     >
-      <View style={styles.screen}>
+      <View style={[styles.screen, { backgroundColor: palette.screen }]}>
         <TitleBar
           title="Albums"
-          backgroundColor={colors.titleBarBlue}
+          backgroundColor={palette.titleBar}
           leading={
             <TitleBarAction icon={menu} onPress={openDrawer} accessibilityLabel="Open menu" />
           }
@@ -70,21 +81,23 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
             accessibilityLabel="Favourites"
           />
         </TitleBar>
-        {albums === undefined ? (
-          <LoadingPlaceholder />
-        ) : (
-          <FlatList
-            data={albums}
-            contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
-            keyExtractor={(album) => album.id}
-            getItemLayout={fixedRowLayout}
-            // The query reads a screenful and some; within half a screen of its end, it reads on.
-            onEndReached={showMore}
-            onEndReachedThreshold={0.5}
-            renderItem={({ item }) => _buildList(navigation, item)}
-          />
-        )}
-        <AllSongsButton onPress={() => navigation.push('AllSongsListPage')} />
+        <ScreenMain>
+          {albums === undefined ? (
+            <LoadingPlaceholder />
+          ) : (
+            <FlatList
+              data={albums}
+              contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
+              keyExtractor={(album) => album.id}
+              getItemLayout={fixedRowLayout}
+              // The query reads a screenful and some; within half a screen of its end, it reads on.
+              onEndReached={showMore}
+              onEndReachedThreshold={0.5}
+              renderItem={({ item }) => _buildList(navigation, item)}
+            />
+          )}
+          <AllSongsButton onPress={() => navigation.push('AllSongsListPage')} />
+        </ScreenMain>
       </View>
     </Drawer>
   );
@@ -105,6 +118,6 @@ function _buildList(navigation: Navigation, album: Album) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   row: { height: ROW_HEIGHT },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SegmentedButtons } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongEntry } from '@/catalogue/allSongs';
 import { useSongsRead } from '@/catalogue/hooks';
@@ -10,12 +10,14 @@ import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { NoSongsFound } from '@/components/NoSongsFound';
+import { ScreenMain } from '@/components/ScreenMain';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps, SearchScope } from '@/navigation/routes';
 import { useSongSearch } from '@/screens/useSongSearch';
-import { colors } from '@/ui/theme';
+import { usePalette } from '@/ui/looks';
 import { materialIcon } from '@/ui/materialIcon';
+import { colors } from '@/ui/theme';
 
 type Navigation = ScreenProps<'AllSongsListPage'>['navigation'];
 
@@ -28,6 +30,7 @@ const scopes = [
 
 /** Every song of every reviewed album, sorted by title, with a search filter in the title bar. */
 export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsListPage'>) {
+  const palette = usePalette();
   const {
     searching,
     searchText,
@@ -64,45 +67,47 @@ export function AllSongsListPage({ navigation, route }: ScreenProps<'AllSongsLis
   );
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title={title} backgroundColor={colors.titleBarBlue}>
+    <View style={[styles.screen, { backgroundColor: palette.screen }]}>
+      <TitleBar title={title} documentTitle="All Songs" backgroundColor={palette.titleBar}>
         <TitleBarAction
           icon={searching ? icons.close : icons.search}
           onPress={searchPressed}
           accessibilityLabel={searching ? 'Close search' : 'Search'}
         />
       </TitleBar>
-      {searching && (
-        <View style={[contentColumn, styles.scopes]}>
-          <SegmentedButtons
-            value={scope}
-            onValueChange={(chosen) => chooseScope(chosen === 'lyrics' ? 'lyrics' : 'titles')}
-            buttons={scopes.map(({ value, label }) => ({
-              value,
-              label,
-              accessibilityLabel: label,
-            }))}
+      <ScreenMain>
+        {searching && (
+          <View style={[contentColumn, styles.scopes]}>
+            <SegmentedButtons
+              value={scope}
+              onValueChange={(chosen) => chooseScope(chosen === 'lyrics' ? 'lyrics' : 'titles')}
+              buttons={scopes.map(({ value, label }) => ({
+                value,
+                label,
+                accessibilityLabel: label,
+              }))}
+            />
+          </View>
+        )}
+        {found === undefined ? (
+          <LoadingPlaceholder progress={`Loading songs… ${songsRead}`} />
+        ) : (
+          <FlatList
+            data={found.songs}
+            contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
+            keyExtractor={(entry: SongEntry) => entry.key}
+            renderItem={({ item }) =>
+              _buildList(navigation, item, found.byLyrics.has(item) ? searchText : undefined)
+            }
+            ListEmptyComponent={searchText !== '' ? <NoSongsFound searched={searchText} /> : null}
+            // Rows have their natural height, so there is no item layout to give; a small window
+            // keeps the mounted rows to a few screens whatever the catalogue's size.
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={5}
           />
-        </View>
-      )}
-      {found === undefined ? (
-        <LoadingPlaceholder progress={`Loading songs… ${songsRead}`} />
-      ) : (
-        <FlatList
-          data={found.songs}
-          contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
-          keyExtractor={(entry: SongEntry) => entry.key}
-          renderItem={({ item }) =>
-            _buildList(navigation, item, found.byLyrics.has(item) ? searchText : undefined)
-          }
-          ListEmptyComponent={searchText !== '' ? <NoSongsFound searched={searchText} /> : null}
-          // Rows have their natural height, so there is no item layout to give; a small window
-          // keeps the mounted rows to a few screens whatever the catalogue's size.
-          initialNumToRender={20}
-          maxToRenderPerBatch={20}
-          windowSize={5}
-        />
-      )}
+        )}
+      </ScreenMain>
     </View>
   );
 }
@@ -126,7 +131,7 @@ function _buildList(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   scopes: { paddingHorizontal: 8, paddingVertical: 8 },
   searchField: {
     flex: 1,

@@ -2,8 +2,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { isSongMap, type Song } from '@/models/albums';
 import { SongsListPage } from '@/screens/fssongslist';
-import { hostileSamples, isTextOrAbsent, shownText } from '@/test-support/hostile';
 import { consoleLines } from '@/test-support/consoleLines';
+import { hostileSamples, isTextOrAbsent, shownText } from '@/test-support/hostile';
 import { renderOnStack } from '@/test-support/screens';
 import { cards, shownTexts, textElements } from '@/test-support/shownTexts';
 

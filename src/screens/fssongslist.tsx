@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { ScreenMain } from '@/components/ScreenMain';
 import { TitleBar } from '@/components/TitleBar';
-import { useAlbumSongs, useHomeWhenMissing } from '@/navigation/linkedPages';
-import { debugText } from '@/models/debugText';
 import { isSongMap, songReadOrders, trySong } from '@/models/albums';
+import { debugText } from '@/models/debugText';
+import { useAlbumSongs, useHomeWhenMissing } from '@/navigation/linkedPages';
 import type { ScreenProps } from '@/navigation/routes';
 
 type SongMap = Readonly<Record<string, unknown>>;
@@ -32,16 +33,18 @@ export function SongsListPage({ navigation, route }: ScreenProps<'SongsListPage'
     <View style={styles.screen}>
       {/* The album's whole name, however long, stands at the top of its songs. */}
       <TitleBar title={albumName ?? ''} titleLines={0} />
-      {album.state === 'found' ? (
-        <FlatList
-          data={rows}
-          contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => _buildList(navigation, albumId, item, albumName)}
-        />
-      ) : (
-        <LoadingPlaceholder />
-      )}
+      <ScreenMain>
+        {album.state === 'found' ? (
+          <FlatList
+            data={rows}
+            contentContainerStyle={[contentColumn, { paddingBottom: bottom }]}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => _buildList(navigation, albumId, item, albumName)}
+          />
+        ) : (
+          <LoadingPlaceholder />
+        )}
+      </ScreenMain>
     </View>
   );
 }

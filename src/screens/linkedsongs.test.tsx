@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { encodeFavorites } from '@/models/favoritesJson';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { FAVORITES_FILE } from '@/library/favoritesstorage';
 import { Song } from '@/models/albums';
-import type { SongPlace } from '@/navigation/routes';
+import { encodeFavorites } from '@/models/favoritesJson';
 import { NEEDS_NETWORK } from '@/navigation/linkedPages';
+import type { SongPlace } from '@/navigation/routes';
 import { ToastNotice } from '@/platform/toast/toast';
 import { ContactPage } from '@/screens/contactus';
 import { LyricsPage } from '@/screens/lyricspage';

@@ -1,23 +1,25 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
+import { SETTINGS_FILE } from '@/library/settingsstorage';
+import { resetTextSizeSetting } from '@/library/textSizeSetting';
+import { Song } from '@/models/albums';
 import { songsText } from '@/models/debugText';
 import { encodeFavorites } from '@/models/favoritesJson';
-import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
-import { Song } from '@/models/albums';
-import { shareLink } from '@/platform/share/shareLink';
+import { withLanguage } from '@/models/pageLanguage';
 import { DEFAULT_TEXT_SIZE, withTextSize } from '@/models/textSize';
+import { shareLink } from '@/platform/share/shareLink';
 import { ToastNotice } from '@/platform/toast/toast';
 import { overlayView, webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { LyricsPage } from '@/screens/lyricspage';
-import { SETTINGS_FILE } from '@/library/settingsstorage';
 import { consoleLines } from '@/test-support/consoleLines';
 import { makeTempFolder, nodeDocuments, removeFolder } from '@/test-support/nodeDocuments';
 import { renderOnStack } from '@/test-support/screens';
 import { styleAbove } from '@/test-support/styleAbove';
-import { resetTextSizeSetting } from '@/library/textSizeSetting';
 
 // Pushed with its data, the page asks the catalogue nothing.
 jest.mock('@/catalogue/store');
@@ -114,7 +116,7 @@ function openLyrics(shown: Song, albumName?: string, bottomInset = 0) {
     webViewOverlay().open(
       'data:text/html,x',
       { left: 0, top: 0, width: 1, height: 1 },
-      { zoomEnabled: true },
+      { zoomEnabled: true, title: 'Page' },
     ),
   );
   return view;
@@ -175,9 +177,13 @@ describe('LyricsPage', () => {
 
     fireEvent.press(screen.getByLabelText('Text size'));
     fireEvent.press(await screen.findByText('Large'));
-    expect(overlayView.getState()!.html).toBe(withTextSize('<p>ದೇವಾ s1</p>', 'large'));
+    expect(overlayView.getState()!.html).toBe(
+      withLanguage(withTextSize('<p>ದೇವಾ s1</p>', 'large')),
+    );
     await waitFor(() => expect(notices()).toContain('Could not save the text size'));
-    expect(overlayView.getState()!.html).toBe(withTextSize('<p>ದೇವಾ s1</p>', DEFAULT_TEXT_SIZE));
+    expect(overlayView.getState()!.html).toBe(
+      withLanguage(withTextSize('<p>ದೇವಾ s1</p>', DEFAULT_TEXT_SIZE)),
+    );
   });
 
   it('keeps the file’s three favourites when the heart is tapped before the read completes', async () => {
@@ -324,7 +330,7 @@ describe('LyricsPage', () => {
     fireEvent.press(screen.getByText('Very large'));
 
     // The page reloads in place with the size added to it.
-    const sized = withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge');
+    const sized = withLanguage(withTextSize('<p>ದೇವಾ s1</p>', 'veryLarge'));
     expect(overlayView.getState()).toMatchObject({ html: sized, rect: opened.rect });
     expect(overlayView.getState()!.session).toBe(opened.session + 1);
     await waitFor(async () =>
@@ -341,6 +347,8 @@ describe('LyricsPage', () => {
     await waitFor(() =>
       expect(screen.getByRole('menuitem', { name: 'Very large' })).toBeSelected(),
     );
-    expect(overlayView.getState()!.html).toBe(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge'));
+    expect(overlayView.getState()!.html).toBe(
+      withLanguage(withTextSize('<p>ದೇವಾ s2</p>', 'veryLarge')),
+    );
   });
 });

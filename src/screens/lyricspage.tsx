@@ -5,27 +5,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '@/components/BackControl';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { materialIcon } from '@/ui/materialIcon';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import { TitleBarMenu } from '@/components/TitleBarMenu';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { WebViewScreen } from '@/components/WebViewScreen';
 import { linkOrigin } from '@/config/links';
-import { mistakeReport } from '@/models/mistakeReport';
-import { readingWidth, textSizes, withTextSize, type TextSize } from '@/models/textSize';
 import { useFavourites } from '@/library/favourites';
+import { useLook } from '@/library/lookSetting';
+import { chooseTextSize, useTextSize } from '@/library/textSizeSetting';
+import type { Song } from '@/models/albums';
+import { withLook } from '@/models/display';
+import { mistakeReport } from '@/models/mistakeReport';
+import { withLanguage } from '@/models/pageLanguage';
+import { readingWidth, textSizes, withTextSize, type TextSize } from '@/models/textSize';
 import { useHomeWhenMissing, useLinkedAlbumName, useLinkedSong } from '@/navigation/linkedPages';
 import { sharedSongPath } from '@/navigation/links';
-import type { Song } from '@/models/albums';
 import type { ScreenProps, SongPlace } from '@/navigation/routes';
-import { shareLink } from '@/platform/share/shareLink';
 import { prefetchPdfViewer } from '@/platform/pdf/prefetchPdfViewer';
+import { shareLink } from '@/platform/share/shareLink';
 import { ToastNotice } from '@/platform/toast/toast';
-import { chooseTextSize, useTextSize } from '@/library/textSizeSetting';
 import { useLyricsOverlay } from '@/screens/useLyricsOverlay';
-import { colors } from '@/ui/theme';
 import { kannadaFallback } from '@/ui/kannadaFont';
+import { usePalette } from '@/ui/looks';
+import { materialIcon } from '@/ui/materialIcon';
 
 const filledHeart = materialIcon('favorite');
 const outlinedHeart = materialIcon('favorite-border');
@@ -38,6 +41,7 @@ type Navigation = ScreenProps<'LyricsPage'>['navigation'];
 /** One song's lyrics in the web view, with its favourite toggle and the way to its script PDF. */
 export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
   const linked = useLinkedSong(route.params);
+  const palette = usePalette();
   const albumName = useLinkedAlbumName(route.params);
   useHomeWhenMissing(linked, navigation);
   if (linked.state !== 'found') {
@@ -45,7 +49,7 @@ export function LyricsPage({ navigation, route }: ScreenProps<'LyricsPage'>) {
       <View style={styles.waiting}>
         <TitleBar
           title=""
-          backgroundColor={colors.titleBarBlue}
+          backgroundColor={palette.titleBar}
           leading={<BackControl onPress={() => navigation.goBack()} />}
         />
         <LoadingPlaceholder />
@@ -69,9 +73,14 @@ function Lyrics({
 }) {
   const { isFavourite, setFavourite } = useFavourites(song);
   const textSize = useTextSize();
+  const look = useLook();
+  const palette = usePalette();
   const { bottom } = useSafeAreaInsets();
-  // Made once per song and size: only a new size reloads the page.
-  const html = useMemo(() => withTextSize(song.lyrics ?? '', textSize), [song.lyrics, textSize]);
+  // Made once per song, size and look: only a new size or look reloads the page.
+  const html = useMemo(
+    () => withLanguage(withLook(withTextSize(song.lyrics ?? '', textSize), look)),
+    [song.lyrics, textSize, look],
+  );
   // Readers sing from this screen; it must not go dark mid-song.
   useKeepAwakeWhileShown(navigation);
 
@@ -121,13 +130,15 @@ function Lyrics({
       reloadOnNewPage
       zoomEnabled
       showOnLoad
+      title={song.name ?? ''}
+      loadingLabel="Loading lyrics"
       readingWidth={readingWidth(textSize)}
       titleBar={
         <TitleBar
           title={song.name ?? ''}
           // A long name takes more lines rather than being cut after a few letters.
           titleLines={0}
-          backgroundColor={colors.titleBarBlue}
+          backgroundColor={palette.titleBar}
           leading={<BackControl onPress={back} />}
         >
           {sharedPath && (
@@ -164,10 +175,13 @@ function Lyrics({
           style={[
             styles.scriptButton,
             { height: SCRIPT_BUTTON_HEIGHT + bottom, paddingBottom: bottom },
+            { backgroundColor: palette.scriptButton },
           ]}
           accessibilityRole="button"
         >
-          <Text style={[styles.scriptLabel, kannadaFallback]}>View In ಕನ್ನಡ Script</Text>
+          <Text style={[styles.scriptLabel, { color: palette.scriptLabel }, kannadaFallback]}>
+            View In ಕನ್ನಡ Script
+          </Text>
         </TouchableRipple>
       }
     />
@@ -183,7 +197,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.scriptButtonOrange,
   },
-  scriptLabel: { color: colors.black, fontSize: 18, fontWeight: '400' },
+  scriptLabel: { fontSize: 18, fontWeight: '400' },
 });

@@ -149,6 +149,7 @@ describe('ViewPdfPage', () => {
       { left: 0, top: 0, width: 1, height: 1 },
       {
         zoomEnabled: true,
+        title: 'Page',
       },
     );
     webViewOverlay().hide();

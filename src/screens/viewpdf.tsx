@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 
 import { BackControl } from '@/components/BackControl';
-import { Spinner } from '@/ui/Spinner';
 import { TitleBar } from '@/components/TitleBar';
 import { useKeepAwakeWhileShown } from '@/components/useKeepAwakeWhileShown';
 import { useHomeWhenMissing, useLinkedSong } from '@/navigation/linkedPages';
@@ -11,12 +10,15 @@ import type { ScreenProps } from '@/navigation/routes';
 import { PdfPageViewer } from '@/platform/pdf/PdfPageViewer';
 import { webViewOverlay } from '@/platform/webview/webViewOverlay';
 import { usePdfDocument } from '@/screens/usePdfDocument';
-import { colors } from '@/ui/theme';
+import { usePalette } from '@/ui/looks';
+import { paperTheme } from '@/ui/paperTheme';
+import { Spinner } from '@/ui/Spinner';
 import { ThemedTitleBars } from '@/ui/themedTitleBars';
 
 /** A song's lyrics in Kannada script: the PDF at its `kannadalyrics` URL, page by page. */
 export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
   const linked = useLinkedSong(route.params);
+  const palette = usePalette();
   useHomeWhenMissing(linked, navigation);
   const song = linked.state === 'found' ? linked.value : undefined;
   const pdf = usePdfDocument(song && (song.kannadalyrics ?? ''));
@@ -42,15 +44,17 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
         </Button>
       </View>
     );
-  } else body = <Spinner />;
+  } else body = <Spinner label="Loading the script" />;
 
   return (
-    // A root of its own: Paper's default theme, whatever the app's root installs.
-    <PaperProvider>
+    // A root of its own: Paper's default theme in the app's look, whatever the root installs.
+    <PaperProvider theme={paperTheme(palette)}>
       <ThemedTitleBars>
-        <View style={styles.screen}>
+        <View style={[styles.screen, { backgroundColor: palette.screen }]}>
           <TitleBar title={song?.name ?? ''} leading={<BackControl onPress={back} />} />
-          <View style={styles.body}>{body}</View>
+          <View role="main" style={styles.body}>
+            {body}
+          </View>
         </View>
       </ThemedTitleBars>
     </PaperProvider>
@@ -58,7 +62,7 @@ export function ViewPdfPage({ navigation, route }: ScreenProps<'ViewPdfPage'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { alignItems: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center' },

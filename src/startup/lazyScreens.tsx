@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '@/startup/lazyComponent';
 import { routeNames, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
+import { lazyComponent } from '@/startup/lazyComponent';
 
 type Pushed = Exclude<keyof RootStackParamList, 'AlbumsListPage'>;
 type LazyScreens = { [N in Pushed]: ComponentType<ScreenProps<N>> };

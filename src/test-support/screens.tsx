@@ -8,9 +8,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/links';
-import { createStackNavigator } from '@/navigation/stackNavigator';
-import type { StackOptions } from '@/navigation/stack';
 import { routeNames, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
+import type { StackOptions } from '@/navigation/stack';
+import { createStackNavigator } from '@/navigation/stackNavigator';
 
 type Name = keyof RootStackParamList;
 type AnyScreen = ComponentType<object>;

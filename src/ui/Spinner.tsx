@@ -1,6 +1,8 @@
 import { ActivityIndicator } from 'react-native';
 
-/** The progress spinner, announced to screen readers as progress. */
-export function Spinner() {
-  return <ActivityIndicator accessible accessibilityRole="progressbar" />;
+/** The progress spinner, announced to screen readers as progress, by what it waits for. */
+export function Spinner({ label }: { label: string }) {
+  return (
+    <ActivityIndicator accessible accessibilityRole="progressbar" accessibilityLabel={label} />
+  );
 }

@@ -1,6 +1,6 @@
-import type { CommunityIconComponent, CommunityIconProps } from '@/ui/icons';
-import { materialCommunityIconsPaths } from '@/ui/iconPaths';
 import { lazyComponent } from '@/startup/lazyComponent';
+import { materialCommunityIconsPaths } from '@/ui/iconPaths';
+import type { CommunityIconComponent, CommunityIconProps } from '@/ui/icons';
 import { SvgIcon } from '@/ui/SvgIcon';
 
 // The real font component; metro.config.js hands Paper this module in its place on the web.

@@ -14,9 +14,11 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(style);
 }
 
-// Last in each list: the system's fonts keep every character they have.
+// First in each list: a list ends in a generic family, which the browser uses for every
+// character, drawing boxes where it has no glyph, so a face after it is never reached. The face's
+// range holds only Kannada, so Latin text still falls through to the fonts after it.
 
 export const { kannadaFallback, kannadaTitleFallback } = {
-  kannadaFallback: { fontFamily: `System, "${KANNADA_FAMILY}"` },
-  kannadaTitleFallback: { fontFamily: `${materialFont}, "${KANNADA_FAMILY}"` },
+  kannadaFallback: { fontFamily: `"${KANNADA_FAMILY}", System` },
+  kannadaTitleFallback: { fontFamily: `"${KANNADA_FAMILY}", ${materialFont}` },
 } satisfies KannadaFonts;

@@ -1,6 +1,6 @@
-import type { MaterialIconFactory } from '@/ui/icons';
-import { materialIconsPaths } from '@/ui/iconPaths';
 import { lazyComponent } from '@/startup/lazyComponent';
+import { materialIconsPaths } from '@/ui/iconPaths';
+import type { MaterialIconFactory } from '@/ui/icons';
 import { SvgIcon } from '@/ui/SvgIcon';
 
 // A glyph without an outline in iconPaths.ts still shows, from the font, fetched on first use.

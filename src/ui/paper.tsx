@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { AccessibilityInfo, useColorScheme } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import { AccessibilityInfo } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
 
+import { usePalette } from '@/ui/looks';
+import { paperTheme } from '@/ui/paperTheme';
 import { ThemedTitleBars } from '@/ui/themedTitleBars';
 
 /**
@@ -11,7 +13,8 @@ import { ThemedTitleBars } from '@/ui/themedTitleBars';
 export type PaperRootComponent = (props: { children: ReactNode }) => ReactNode;
 
 /**
- * A screen in Paper's default theme, light or dark as the system is, with less motion when the
+ * A screen in Paper's default theme for the app's look (never the system's dark mode, which
+ * would leave Paper's dark colours on the app's light screens), with less motion when the
  * system asks for it. Only a theme: Paper's whole provider would open the screen's menus in a
  * layer of its own, under the web view.
  */
@@ -19,12 +22,12 @@ export function withPaper<Props extends object>(
   Screen: ComponentType<Props>,
 ): ComponentType<Props> {
   return function PaperScreen(props: Props) {
-    const dark = useColorScheme() === 'dark';
+    const palette = usePalette();
     const reducedMotion = useReducedMotion();
     const theme = useMemo(() => {
-      const base = dark ? MD3DarkTheme : MD3LightTheme;
+      const base = paperTheme(palette);
       return { ...base, animation: { ...base.animation, scale: reducedMotion ? 0 : 1 } };
-    }, [dark, reducedMotion]);
+    }, [palette, reducedMotion]);
     return (
       <ThemeProvider theme={theme}>
         <ThemedTitleBars>

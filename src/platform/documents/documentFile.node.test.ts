@@ -3,10 +3,10 @@
 import { mkdir, readdir, readFile, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { encodeFavorites } from '@/models/favoritesJson';
 import { FAVORITES_FILE, FavoritesStorage } from '@/library/favoritesstorage';
 import { LyricsFavorites } from '@/library/favourites';
 import { Song } from '@/models/albums';
+import { encodeFavorites } from '@/models/favoritesJson';
 import type { DocumentsDirectory, Exclusive } from '@/platform/documents/documents';
 import { inProcessLock } from '@/platform/documents/inProcessLock';
 import { nodeDocuments, tempFolderAndConsole } from '@/test-support/nodeDocuments';

@@ -1,5 +1,4 @@
 import { errorText } from '@/models/errorText';
-import { openDocumentsDirectory } from '@/platform/documents/openDocumentsDirectory';
 import type {
   DocumentsDirectory,
   DocumentsEntry,
@@ -7,6 +6,7 @@ import type {
   OpenDocumentsDirectory,
 } from '@/platform/documents/documents';
 import { documentsLock } from '@/platform/documents/documentsLock';
+import { openDocumentsDirectory } from '@/platform/documents/openDocumentsDirectory';
 import { holdPageWhileWriting } from '@/platform/documents/pageHold';
 
 /** What the file holds, as far as its owner needs to know. */

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
 import type { PdfPageComponent } from '@/platform/pdf/pdf';
+import { Spinner } from '@/ui/Spinner';
 
 /**
  * Android's and iOS's page: react-native-pdf shows the cached file one page at a time, with
@@ -36,7 +37,7 @@ export const PdfPage = function PdfPage({
       // The file is local already; nothing it holds should be fetched past a bad certificate.
       trustAllCerts={false}
       style={styles.page}
-      renderActivityIndicator={() => <ActivityIndicator />}
+      renderActivityIndicator={() => <Spinner label="Loading the page" />}
       onLoadComplete={(pages) => {
         onPageCount(pages);
         setLoaded(true);

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { PdfPageComponent } from '@/platform/pdf/pdf';
 import type { drawPage, DrawnPage, PdfDocument } from '@/platform/pdf/pdfjsRenderer';
 import { readOpenCopy, takeParsedDocument } from '@/platform/pdf/pdfStore';
-import type { PdfPageComponent } from '@/platform/pdf/pdf';
 
 const ZOOM_STEPS = [1, 2, 3];
 const MAX_ZOOM = 3;

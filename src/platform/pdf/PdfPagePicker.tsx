@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Dialog, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { FocusScope } from '@/ui/FocusScope';
 import { materialIcon } from '@/ui/materialIcon';
 
 const ROW_HEIGHT = 48;
@@ -25,7 +26,8 @@ const rowLayout = (_: ArrayLike<number> | null | undefined, index: number) => ({
 
 /**
  * The dialog "Pick a page": every page number, starting at the current page, and "OK". Rows are
- * built as they scroll into view, so a PDF of thousands of pages opens its picker at once.
+ * built as they scroll into view, so a PDF of thousands of pages opens its picker at once. It
+ * holds the keyboard while open: arrows move among the pages, Space picks one, Escape closes.
  */
 export function PdfPagePicker({ pageCount, current, onPick, onDismiss }: Props) {
   const [choice, setChoice] = useState(current);
@@ -59,26 +61,34 @@ export function PdfPagePicker({ pageCount, current, onPick, onDismiss }: Props) 
 
   return (
     <Dialog visible onDismiss={onDismiss}>
-      <Dialog.Title>Pick a page</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <FlatList
-          data={pages}
-          renderItem={renderRow}
-          keyExtractor={String}
-          extraData={choice}
-          getItemLayout={rowLayout}
-          // Opened at the page shown, as far as the list can scroll.
-          initialScrollIndex={Math.max(0, Math.min(current - 1, pageCount - VISIBLE_ROWS))}
-          initialNumToRender={VISIBLE_ROWS * 2}
-          maxToRenderPerBatch={VISIBLE_ROWS * 2}
-          windowSize={5}
-          style={{ maxHeight: ROW_HEIGHT * Math.min(pageCount, VISIBLE_ROWS) }}
-          accessibilityRole="radiogroup"
-        />
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={() => onPick(choice)}>OK</Button>
-      </Dialog.Actions>
+      <FocusScope
+        role="dialog"
+        accessibilityLabel="Pick a page"
+        arrows="radio"
+        onEscape={onDismiss}
+      >
+        <Dialog.Title>Pick a page</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <FlatList
+            data={pages}
+            renderItem={renderRow}
+            keyExtractor={String}
+            extraData={choice}
+            getItemLayout={rowLayout}
+            // Opened at the page shown, as far as the list can scroll.
+            initialScrollIndex={Math.max(0, Math.min(current - 1, pageCount - VISIBLE_ROWS))}
+            initialNumToRender={VISIBLE_ROWS * 2}
+            maxToRenderPerBatch={VISIBLE_ROWS * 2}
+            windowSize={5}
+            style={{ maxHeight: ROW_HEIGHT * Math.min(pageCount, VISIBLE_ROWS) }}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Pages"
+          />
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={() => onPick(choice)}>OK</Button>
+        </Dialog.Actions>
+      </FocusScope>
     </Dialog>
   );
 }

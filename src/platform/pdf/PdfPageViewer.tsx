@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAB, IconButton, Portal, Tooltip, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { materialIcon } from '@/ui/materialIcon';
-import { Spinner } from '@/ui/Spinner';
+import type { LoadedPdf } from '@/platform/pdf/pdf';
 import { PdfPage } from '@/platform/pdf/PdfPage';
 import { PdfPagePicker } from '@/platform/pdf/PdfPagePicker';
-import type { LoadedPdf } from '@/platform/pdf/pdf';
+import { materialIcon } from '@/ui/materialIcon';
+import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/theme';
 
 const BAR_HEIGHT = 56;
@@ -64,13 +64,15 @@ export function PdfPageViewer({
             style={styles.indicator}
             onPress={() => setPicking(true)}
             accessibilityRole="button"
+            // The name holds the visible "1/3", so a reader who says what they see can press it.
+            accessibilityLabel={`Page ${page}/${pageCount}`}
             accessibilityHint="Pick a page"
           >
             <Text style={styles.indicatorText}>{`${page}/${pageCount}`}</Text>
           </Pressable>
         ) : (
           <View style={styles.spinner} pointerEvents="none">
-            <Spinner />
+            <Spinner label="Loading the page" />
           </View>
         )}
       </View>
@@ -130,11 +132,20 @@ type TooltipButton = (onPress: () => void) => ReactElement;
 // Longer than any pointer rests on a button: no tooltip comes.
 const NEVER_MS = 2 ** 31 - 1;
 
+type Element = { querySelector?: (selector: string) => { focus?: () => void; tabIndex?: number } };
+
 /** On the web a view is an element; the button inside it is what takes the focus. */
 function focusButtonIn(view: View | null) {
-  const element = view as unknown as { querySelector?: (selector: string) => unknown } | null;
-  const button = element?.querySelector?.('[role="button"]') as { focus?: () => void } | null;
-  button?.focus?.();
+  (view as unknown as Element | null)?.querySelector?.('[role="button"]')?.focus?.();
+}
+
+/**
+ * On the web the tooltip wraps its button in a pressable of its own, which would be a second,
+ * unnamed Tab stop; the button alone takes the focus.
+ */
+function skipTooltipWrapper(view: View | null) {
+  const wrapper = (view as unknown as Element | null)?.querySelector?.(':scope > [tabindex="0"]');
+  if (wrapper) wrapper.tabIndex = -1;
 }
 
 /**
@@ -147,6 +158,7 @@ function PressTooltip(props: { title: string; onPress: () => void; button: Toolt
   const [pressedHere, setPressedHere] = useState(false);
   const holder = useRef<View>(null);
   useEffect(() => {
+    skipTooltipWrapper(holder.current);
     if (presses > 0) focusButtonIn(holder.current);
   }, [presses]);
   const press = () => {

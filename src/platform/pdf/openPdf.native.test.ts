@@ -1,5 +1,3 @@
-import { makePdf } from '../../../e2e/support/pdf';
-
 import { openPdfFromUrl } from '@/platform/pdf/openPdf';
 import {
   PDF_SIZE_LIMIT_BYTES,
@@ -7,6 +5,8 @@ import {
   PdfUnavailableError,
   SILENCE_LIMIT_MS,
 } from '@/platform/pdf/pdfSource';
+
+import { makePdf } from '../../../e2e/support/pdf';
 
 // react-native-blob-util at its module boundary: a cache folder in memory and a scripted server.
 type Reply = { status: number; body: Uint8Array } | 'offline' | 'silent' | { endless: number };

@@ -1,5 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import type { LoadedPdf, OpenPdfFromUrl, ReleasePdf } from '@/platform/pdf/pdf';
 import {
   assertFetchableUrl,
   oneOpeningPerKey,
@@ -10,7 +11,6 @@ import {
   SILENCE_LIMIT_MS,
   watchSilence,
 } from '@/platform/pdf/pdfSource';
-import type { LoadedPdf, OpenPdfFromUrl, ReleasePdf } from '@/platform/pdf/pdf';
 
 const DOWNLOAD_TIMEOUT_MS = 60_000;
 

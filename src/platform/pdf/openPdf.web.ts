@@ -1,3 +1,6 @@
+import { readLimitedBody } from '@/platform/pdf/limitedBody';
+import type { LoadedPdf, OpenPdfFromUrl, ReleasePdf } from '@/platform/pdf/pdf';
+import type { PdfDocument } from '@/platform/pdf/pdfjsRenderer';
 import {
   assertFetchableUrl,
   oneOpeningPerKey,
@@ -5,8 +8,6 @@ import {
   SILENCE_LIMIT_MS,
   watchSilence,
 } from '@/platform/pdf/pdfSource';
-import { readLimitedBody } from '@/platform/pdf/limitedBody';
-import type { PdfDocument } from '@/platform/pdf/pdfjsRenderer';
 import {
   keepOpenCopy,
   keepParsedDocument,
@@ -14,7 +15,6 @@ import {
   takeParsedDocument,
   type PdfStore,
 } from '@/platform/pdf/pdfStore';
-import type { LoadedPdf, OpenPdfFromUrl, ReleasePdf } from '@/platform/pdf/pdf';
 
 const DOWNLOAD_TIMEOUT_MS = 60_000;
 

@@ -1,8 +1,8 @@
 // Where the web keeps PDFs: the browser's Cache Storage, which outlives the page, and the bytes
 // of each open document while it is shown.
-import { PdfUnavailableError } from '@/platform/pdf/pdfSource';
 import type { LoadedPdf } from '@/platform/pdf/pdf';
 import type { PdfDocument } from '@/platform/pdf/pdfjsRenderer';
+import { PdfUnavailableError } from '@/platform/pdf/pdfSource';
 
 const CACHE_NAME = 'rizi-varoz-pdfs';
 

@@ -1,8 +1,8 @@
 import { useDebugValue, useEffect, useState } from 'react';
 
 import { debugText } from '@/models/debugText';
-import { pushMessaging } from '@/platform/push/pushMessaging';
 import type { MessageMap, PushMessaging } from '@/platform/push/push';
+import { pushMessaging } from '@/platform/push/pushMessaging';
 
 const WAITING_FOR_TOKEN = 'Waiting for token...';
 

@@ -1,5 +1,6 @@
-import Toast from 'react-native-toast-message';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
 // The toast component's own distance from the bottom.
 const TOAST_BOTTOM_OFFSET = 40;
@@ -11,11 +12,32 @@ export const ToastNotice = {
   },
 };
 
+// The toast stays mounted below the window while hidden: there it must be no Tab stop and nothing
+// a screen reader finds. A notice has no action, so even shown
+// it takes no focus; screen readers hear it as a status.
+const config: ToastConfig = {
+  success: (props) => (
+    <SuccessToast
+      {...props}
+      // Its own width is 340: on a narrower window it would widen the page, hidden or shown.
+      style={styles.toast}
+      touchableContainerProps={{
+        focusable: false,
+        role: 'status',
+        'aria-hidden': !props.isVisible,
+        accessibilityLiveRegion: 'polite',
+      }}
+    />
+  ),
+};
+
 /**
  * Draws the notices, above the navigation bar or the home indicator. Mounted once, last in the
  * root, so they show above the web view.
  */
 export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
-  return <Toast bottomOffset={TOAST_BOTTOM_OFFSET + bottom} />;
+  return <Toast config={config} bottomOffset={TOAST_BOTTOM_OFFSET + bottom} />;
 }
+
+const styles = StyleSheet.create({ toast: { maxWidth: '100%' } });

@@ -25,7 +25,7 @@ type NativeProps = {
 };
 
 function nativeView(page = html): NativeProps {
-  render(<PlatformWebView html={page} zoomEnabled onPageFinished={() => {}} />);
+  render(<PlatformWebView html={page} title="Page" zoomEnabled onPageFinished={() => {}} />);
   return screen.UNSAFE_getByType('RNCWebView' as never).props as NativeProps;
 }
 

@@ -16,7 +16,12 @@ const refuse = () => {};
  * own page and nothing else. Multiple-window support stays at the library's default (on): off,
  * an iframe's new window replaces the page (CVE-2020-6506); new windows are swallowed instead.
  */
-export const PlatformWebView = function PlatformWebView({ html, zoomEnabled, onPageFinished }) {
+export const PlatformWebView = function PlatformWebView({
+  html,
+  zoomEnabled,
+  title,
+  onPageFinished,
+}) {
   // The native views load HTML handed over as a data URL.
   const { source, own } = useMemo(() => nativePage(contentUrl(html)), [html]);
   return (
@@ -26,6 +31,7 @@ export const PlatformWebView = function PlatformWebView({ html, zoomEnabled, onP
       onShouldStartLoadWithRequest={(request) => mayLoad(own, request.url)}
       onOpenWindow={refuse}
       style={styles.view}
+      accessibilityLabel={title}
       javaScriptEnabled
       domStorageEnabled
       scalesPageToFit={zoomEnabled}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { needsKannadaFont, withKannadaFont } from '@/platform/webview/frameFont.web';
-import { withFramePolicy } from '@/platform/webview/framePolicy.web';
+import { withFramePolicy, withHead } from '@/platform/webview/framePolicy.web';
 import { frameSource } from '@/platform/webview/frameSource.web';
 import type { PlatformWebViewComponent } from '@/platform/webview/webview';
 
@@ -11,14 +11,16 @@ import type { PlatformWebViewComponent } from '@/platform/webview/webview';
  * the page gets an opaque origin, so it cannot reach the app, navigate the top window, submit
  * forms or open windows, and a policy of its own gives it no network. Zoom is the browser's own.
  */
-export const PlatformWebView = function PlatformWebView({ html, onPageFinished }) {
+export const PlatformWebView = function PlatformWebView({ html, title, onPageFinished }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let release = () => {};
     let current = true;
     const load = (page: string) => {
       if (!current) return;
-      const source = frameSource(withFramePolicy(page));
+      // Chromium passes over a frame with nothing to focus inside; its root is a Tab stop, so
+      // a reader can scroll a long page with the keyboard. Ahead of the page's own root, it wins.
+      const source = frameSource(withFramePolicy(withHead(page, '<html tabindex="0">')));
       release = source.release;
       setSrc(source.src);
     };
@@ -36,7 +38,7 @@ export const PlatformWebView = function PlatformWebView({ html, onPageFinished }
       src={src}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
-      title="content"
+      title={title}
       style={StyleSheet.flatten(styles.frame) as React.CSSProperties}
       onLoad={onPageFinished}
     />

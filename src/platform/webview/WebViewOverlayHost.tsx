@@ -12,7 +12,14 @@ export function WebViewOverlayHost() {
   }, []);
   const rect = state?.rect;
   return (
-    <View ref={setLayer} style={styles.layer} pointerEvents="box-none" collapsable={false}>
+    // Empty, the layer takes no space: spread over the window, it would stand over every text of
+    // the screens below, for the browser's and screen readers' hit tests as for a finger.
+    <View
+      ref={setLayer}
+      style={[styles.layer, !state && styles.empty]}
+      pointerEvents="box-none"
+      collapsable={false}
+    >
       {state && rect && (
         <View
           key={state.session}
@@ -26,6 +33,7 @@ export function WebViewOverlayHost() {
           <PlatformWebView
             html={state.html}
             zoomEnabled={state.zoomEnabled}
+            title={state.title}
             onPageFinished={overlayView.pageFinished}
           />
         </View>
@@ -36,6 +44,7 @@ export function WebViewOverlayHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  empty: { right: undefined, bottom: undefined, width: 0, height: 0 },
   overlay: { position: 'absolute' },
   // Hidden, not unmounted: the page stays loaded and shows again as it was.
   hidden: { display: 'none' },

@@ -1,5 +1,5 @@
-import { KANNADA_FAMILY, KANNADA_FONT_PATH, KANNADA_TEXT, kannadaFontFace } from '@/ui/kannadaFace';
 import { withHead } from '@/platform/webview/framePolicy.web';
+import { KANNADA_FAMILY, KANNADA_FONT_PATH, KANNADA_TEXT, kannadaFontFace } from '@/ui/kannadaFace';
 
 let fontData: Promise<string | undefined> | undefined;
 
@@ -34,6 +34,6 @@ export const needsKannadaFont = (html: string): boolean => KANNADA_TEXT.test(htm
 export async function withKannadaFont(html: string): Promise<string> {
   const font = await kannadaFontData();
   if (!font) return html;
-  const style = `<style>${kannadaFontFace(font)}html{font-family:serif,"${KANNADA_FAMILY}"}</style>`;
+  const style = `<style>${kannadaFontFace(font)}html{font-family:"${KANNADA_FAMILY}",serif}</style>`;
   return withHead(html, style);
 }

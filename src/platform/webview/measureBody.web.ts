@@ -1,5 +1,5 @@
-import { overlayLayer } from '@/platform/webview/webViewOverlay';
 import type { MeasureBody } from '@/platform/webview/webview';
+import { overlayLayer } from '@/platform/webview/webViewOverlay';
 
 /**
  * The frame's layer is part of the page: when the page scrolls (a toast sliding away makes it

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import {
   overlayView,
   releaseWebViewOverlay,
   webViewOverlay,
 } from '@/platform/webview/webViewOverlay';
+import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 
 jest.mock('@/platform/webview/PlatformWebView', () => {
   const { Text: MockText } = jest.requireActual<typeof ReactNative>('react-native');
@@ -22,7 +22,7 @@ describe('the web view overlay', () => {
     render(<WebViewOverlayHost />);
     expect(screen.queryByTestId('web-view-overlay')).toBeNull();
 
-    act(() => webViewOverlay().open('<p>a</p>', rect, { zoomEnabled: true }));
+    act(() => webViewOverlay().open('<p>a</p>', rect, { zoomEnabled: true, title: 'Page' }));
     const page = screen.getByText('<p>a</p>');
     expect(screen.getByTestId('web-view-overlay')).toHaveStyle({ top: 56, height: 400 });
 
@@ -47,7 +47,7 @@ describe('the web view overlay', () => {
     webViewOverlay().load('<p>closed</p>');
     expect(overlayView.getState()).toBeNull();
 
-    act(() => webViewOverlay().open('<p>a</p>', rect, { zoomEnabled: true }));
+    act(() => webViewOverlay().open('<p>a</p>', rect, { zoomEnabled: true, title: 'Page' }));
     act(() => webViewOverlay().hide());
     const page = screen.getByText('<p>a</p>', { includeHiddenElements: true });
     act(() => webViewOverlay().load('<p>a</p>'));
@@ -66,7 +66,7 @@ describe('the web view overlay', () => {
     const second = webViewOverlay();
     expect(second).not.toBe(first);
 
-    second.open('<p>b</p>', rect, { zoomEnabled: false });
+    second.open('<p>b</p>', rect, { zoomEnabled: false, title: 'Page' });
     first.hide();
     expect(overlayView.getState()).toMatchObject({ html: '<p>b</p>', visible: false });
   });

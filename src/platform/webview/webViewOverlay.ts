@@ -11,6 +11,7 @@ export type OverlayViewState = {
   rect: OverlayRect;
   visible: boolean;
   zoomEnabled: boolean;
+  title: string;
   /** Changes with every open, so the host makes a fresh view each time. */
   session: number;
 } | null;
@@ -43,9 +44,9 @@ export const overlayView = {
 
 function createHandle(): WebViewOverlay {
   return {
-    open(html, rect, { zoomEnabled }) {
+    open(html, rect, { zoomEnabled, title }) {
       sessions += 1;
-      update({ html, rect, visible: true, zoomEnabled, session: sessions });
+      update({ html, rect, visible: true, zoomEnabled, title, session: sessions });
     },
     resize(rect) {
       if (state) update({ ...state, rect });

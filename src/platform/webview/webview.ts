@@ -6,8 +6,8 @@ export type OverlayRect = { left: number; top: number; width: number; height: nu
 
 /** The process-wide handle to the web view drawn over the app. */
 export type WebViewOverlay = {
-  /** Opens the view on a page of HTML. */
-  open(html: string, rect: OverlayRect, options: { zoomEnabled: boolean }): void;
+  /** Opens the view on a page of HTML; `title` names the page for screen readers. */
+  open(html: string, rect: OverlayRect, options: { zoomEnabled: boolean; title: string }): void;
   resize(rect: OverlayRect): void;
   /** Loads another page into the open view, where it stands; nothing while it is closed. */
   load(html: string): void;
@@ -22,6 +22,7 @@ export type PlatformWebViewComponent = (props: {
   /** The page, as HTML text; each platform makes of it the document its view loads. */
   html: string;
   zoomEnabled: boolean;
+  title: string;
   onPageFinished: () => void;
 }) => ReactNode;
 
