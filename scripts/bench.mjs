@@ -5,7 +5,7 @@
 // `npm run bench -- [--rounds N] [--reuse-build]`: N measured rounds after the warm-up one (5
 // unless told); --reuse-build keeps dist-bench/ when it was built for the same emulator host (set
 // BENCH_EMULATOR_PORT to keep the host fixed between runs).
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 
@@ -21,6 +21,8 @@ import { startEmulator } from './lib/emulator.mjs';
 import { cpuNow, cpuShares, loadAverage, machine, spread, writeMarkdown } from './lib/measure.mjs';
 
 const SIZES = [200, 20_000];
+const DOC = 'docs/performance.md';
+const NOTES = '\n## Where the time goes';
 const { values: options } = parseArgs({
   options: {
     rounds: { type: 'string', default: '5' },
@@ -116,9 +118,12 @@ async function main() {
     };
     const mean = lyrics.reduce((sum, n) => sum + n, 0) / lyrics.length;
     await mkdir('docs', { recursive: true });
+    // The notes from this heading on are written by hand and kept.
+    const existing = await readFile(DOC, 'utf8').catch(() => '');
+    const notes = existing.includes(NOTES) ? existing.slice(existing.indexOf(NOTES)) : '';
     await writeMarkdown(
-      'docs/performance.md',
-      `${performanceDoc({ table, info, run, lyrics: { ...spread(lyrics), mean } })}\n${search.text}`,
+      DOC,
+      `${performanceDoc({ table, info, run, lyrics: { ...spread(lyrics), mean } })}\n${search.text}${notes}`,
     );
     console.log('\nWrote docs/performance.md');
     if (missed.length) {

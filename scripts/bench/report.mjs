@@ -86,9 +86,10 @@ ${table}
 
 - **Cold start**: every round begins in a fresh browser context (no HTTP cache, no service
   worker, no IndexedDB), navigates to "/" and times from navigation start to the first album row
-  on screen (album documents carry their songs, so this waits for the whole catalogue); then
-  from the pointer going down on "All Songs" to the first song of the sorted list on screen, the
-  screen's first opening.
+  on screen, taken inside the page by a mutation observer and the frame after it (the home reads
+  its first 20 albums, each document with its songs and their lyrics); then from the pointer
+  going down on "All Songs" to the first song of the sorted list on screen, the screen's first
+  opening, which reads the whole catalogue.
 - **Heap**: the JavaScript heap in use after a garbage collection (DevTools protocol
   \`HeapProfiler.collectGarbage\`, then \`Runtime.getHeapUsage\`), once the all songs list of the
   cold start has stopped rendering: the catalogue's live result, the persistent cache's copy in

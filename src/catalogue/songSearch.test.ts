@@ -66,6 +66,18 @@ describe('searching the demo catalogue', () => {
     expect(titles(searchTitlesAndLyrics(demoIndex, typed).songs)).toEqual(inTitlesAndLyrics);
   });
 
+  it('finds the same songs one key at a time, typed on and deleted, as in one go', async () => {
+    const typing = await buildLyricsIndex(reviewed, immediately);
+    const steps = ['d', 'de', 'dev', 'deva', 'deva t', 'deva', 'de', 'd', 'mog', 'moga', 'mogan'];
+    for (const typed of steps) {
+      const fresh = await buildLyricsIndex(reviewed, immediately);
+      const found = searchTitlesAndLyrics(typing, typed);
+      const expected = searchTitlesAndLyrics(fresh, typed);
+      expect([typed, titles(found.songs)]).toEqual([typed, titles(expected.songs)]);
+      expect(titles([...found.byLyrics])).toEqual(titles([...expected.byLyrics]));
+    }
+  });
+
   it('lists title matches before the songs found only in their lyrics, each sorted', () => {
     const { songs, byLyrics } = searchTitlesAndLyrics(demoIndex, 'deva');
     const byTitle = ['Deva Tujem Nanv', 'Devare Ninna Hesaru'];

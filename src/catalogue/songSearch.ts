@@ -100,24 +100,23 @@ function songAt(starts: Int32Array, position: number): number {
   return low;
 }
 
-/**
- * The songs whose title or lyrics hold the reader's words, both folded: title matches first,
- * then the songs found only in their lyrics, each in the list's order. Words that fold to
- * nothing (spaces, punctuation) keep every song.
- */
-export function searchTitlesAndLyrics(index: LyricsIndex, searchText: string): SongsFound {
-  const needle = foldForSearch(searchText);
-  const { entries, titles } = index;
-  const byLyrics = new Set<SongEntry>();
-  if (needle === '') return { songs: entries, byLyrics };
-  const found = new Uint8Array(entries.length);
-  const songs: SongEntry[] = [];
-  titles.forEach((title, i) => {
-    if (!title.includes(needle)) return;
-    found[i] = 1;
-    songs.push(entries[i]);
-  });
+// The searches of one index, latest last: a reader typing on looks only among the songs the
+// shorter words found, and one deleting finds the shorter words' songs again.
+type Search = { readonly found: Uint8Array; readonly result: SongsFound };
+const RECENT = 24;
+const recentSearches = new WeakMap<LyricsIndex, Map<string, Search>>();
+
+/** Flags the songs whose lyrics hold `needle` with 2, among those `within` flags with 2 if given. */
+function findInLyrics(index: LyricsIndex, needle: string, found: Uint8Array, within?: Uint8Array) {
   for (const { first, text, starts } of index.chunks) {
+    if (within) {
+      for (let song = 0; song < starts.length; song++) {
+        if (!(within[first + song] & 2)) continue;
+        const end = song + 1 < starts.length ? starts[song + 1] : text.length;
+        if (text.slice(starts[song], end).includes(needle)) found[first + song] |= 2;
+      }
+      continue;
+    }
     let at = text.indexOf(needle);
     while (at !== -1) {
       const song = songAt(starts, at);
@@ -126,12 +125,42 @@ export function searchTitlesAndLyrics(index: LyricsIndex, searchText: string): S
       at = song + 1 < starts.length ? text.indexOf(needle, starts[song + 1]) : -1;
     }
   }
+}
+
+/**
+ * The songs whose title or lyrics hold the reader's words, both folded: title matches first,
+ * then the songs found only in their lyrics, each in the list's order. Words that fold to
+ * nothing (spaces, punctuation) keep every song.
+ */
+export function searchTitlesAndLyrics(index: LyricsIndex, searchText: string): SongsFound {
+  const needle = foldForSearch(searchText);
+  const { entries, titles } = index;
+  if (needle === '') return { songs: entries, byLyrics: new Set() };
+  let recent = recentSearches.get(index);
+  if (!recent) recentSearches.set(index, (recent = new Map()));
+  const known = recent.get(needle);
+  if (known) return known.result;
+  // Lyrics holding these words hold any part of them that was searched before.
+  let within: Uint8Array | undefined;
+  for (const [words, search] of recent) if (needle.includes(words)) within = search.found;
+  const found = new Uint8Array(entries.length);
+  const songs: SongEntry[] = [];
+  const byLyrics = new Set<SongEntry>();
+  titles.forEach((title, i) => {
+    if (!title.includes(needle)) return;
+    found[i] = 1;
+    songs.push(entries[i]);
+  });
+  findInLyrics(index, needle, found, within);
   found.forEach((where, i) => {
     if (where !== 2) return;
     songs.push(entries[i]);
     byLyrics.add(entries[i]);
   });
-  return { songs, byLyrics };
+  const result = { songs, byLyrics };
+  recent.set(needle, { found, result });
+  if (recent.size > RECENT) recent.delete(recent.keys().next().value!);
+  return result;
 }
 
 /** The line of the lyrics where the reader's words are found, as the reader sees it. */
