@@ -83,7 +83,7 @@ async function tapToLyrics(browser, base, name) {
       window.__shown = new Promise((resolve) => {
         addEventListener('pointerdown', () => (window.__down = performance.now()), true);
         const observer = new MutationObserver(() => {
-          const frame = document.querySelector('iframe[title="content"]');
+          const frame = document.querySelector('[data-testid="web-view-overlay"] iframe');
           if (!frame) return;
           observer.disconnect();
           frame.addEventListener('load', () =>
@@ -94,7 +94,10 @@ async function tapToLyrics(browser, base, name) {
       });
     });
     await page.getByText(name, { exact: true }).click();
-    await page.frameLocator('iframe[title="content"]').getByText('The last line').waitFor();
+    await page
+      .frameLocator('[data-testid="web-view-overlay"] iframe')
+      .getByText('The last line')
+      .waitFor();
     return await page.evaluate(async () => (await window.__shown) - window.__down);
   } finally {
     await context.close();
