@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { freePorts as freeTcpPorts } from '../lib/ports.mjs';
+import { freePorts as freeTcpPorts, retryOnTakenPort } from '../lib/ports.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const STAND_IN = fileURLToPath(new URL('./expo-stand-in.mjs', import.meta.url));
@@ -116,6 +116,19 @@ async function running(start, ports) {
   return { tree, script: find(/^\S*node scripts\/start\.mjs/) };
 }
 
+/**
+ * Launches a start on free ports and waits until it is up; on fresh ports again when another run
+ * on the machine took one of them between our finding and the start's binding it.
+ */
+function startUp(how, extraEnv = {}, emulatorPort = undefined) {
+  return retryOnTakenPort(3, async ([emulator, pdf, expo]) => {
+    const ports = { emulator: emulatorPort ?? emulator, pdf, expo };
+    emulatorPorts.push(ports.emulator);
+    const start = launch(how, ports, extraEnv);
+    return { start, ports, ...(await running(start, ports)) };
+  });
+}
+
 async function expectAllGone(tree, ms = 15_000) {
   for (const end = Date.now() + ms; Date.now() < end && survivors(tree).length;) await sleep(200);
   const left = survivors(tree);
@@ -144,10 +157,12 @@ function assertOneLine(text, pattern) {
 }
 
 test('a start points the app at the emulator and the catalogue at the PDF server; SIGTERM ends it all', async () => {
-  const ports = await freePorts();
   // A machine without a desktop, as these tests run on.
-  const start = launch('node', ports, { DISPLAY: '', WAYLAND_DISPLAY: '', BROWSER: '' });
-  const { tree } = await running(start, ports);
+  const { start, ports, tree } = await startUp('node', {
+    DISPLAY: '',
+    WAYLAND_DISPLAY: '',
+    BROWSER: '',
+  });
   try {
     const given = JSON.parse(/expo stand-in (.*)/.exec(start.output())[1]);
     assert.deepEqual(given, {
@@ -229,9 +244,7 @@ describe(
     ];
     for (const [how, via, stop] of cases) {
       test(how, { timeout: 90_000 }, async () => {
-        const ports = await freePorts();
-        const start = launch(via, ports);
-        const { tree, script } = await running(start, ports);
+        const { start, ports, tree, script } = await startUp(via);
         stop({ launcher: start.child, script, tree });
         await expectAllGone(tree);
         assert.ok(await portFree(ports.emulator), 'the emulator port is free again');
@@ -241,9 +254,7 @@ describe(
 );
 
 test('an emulator an earlier run left behind is stopped, and the next start says so', async () => {
-  const ports = await freePorts();
-  const first = launch('node', ports);
-  const { tree } = await running(first, ports);
+  const { ports, tree } = await startUp('node');
   // Everything of the first run dies at once but its emulator.
   for (const { pid, args } of tree)
     if (!/java|cloud_firestore_emulator/.test(args)) process.kill(pid, 'SIGKILL');
@@ -252,10 +263,7 @@ test('an emulator an earlier run left behind is stopped, and the next start says
   assert.equal(survivors(emulator).length, emulator.length, 'the old emulator is still running');
 
   // Only the emulator's port is the earlier run's: the others were free for anyone meanwhile.
-  const [pdf, expo] = await freeTcpPorts(2);
-  const again = { ...ports, pdf, expo };
-  const second = launch('node', again);
-  const { tree: secondTree } = await running(second, again);
+  const { start: second, tree: secondTree } = await startUp('node', {}, ports.emulator);
   assert.match(
     second.output(),
     new RegExp(
