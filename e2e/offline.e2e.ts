@@ -93,12 +93,14 @@ test('after one visit the app starts and reads without network, the script PDF i
       }
       return urls;
     });
+  const cachedPaths = async () => (await cachedUrls()).map((url) => new URL(url).pathname);
   await expect
-    .poll(async () => (await cachedUrls()).some((url) => /\/fonts\/.+\.woff2$/.test(url)))
+    .poll(async () => (await cachedPaths()).some((path) => /^\/fonts\/.+\.woff2$/.test(path)))
     .toBe(true);
+  await expect
+    .poll(cachedPaths)
+    .toEqual(expect.arrayContaining(['/index.html', '/pdf.worker.min.mjs']));
   const cached = await cachedUrls();
-  const paths = cached.map((url) => new URL(url).pathname);
-  expect(paths).toEqual(expect.arrayContaining(['/index.html', '/pdf.worker.min.mjs']));
   const catalogueHost = new URL(emulator.urlPattern().replace('/**', '')).host;
   expect(cached.filter((url) => new URL(url).host === catalogueHost)).toEqual([]);
 
