@@ -122,7 +122,7 @@ test('the drawer takes the focus while open, Escape closes it, and the focus ret
   await page.keyboard.press('Escape');
   // Closed, the drawer slides out of the window; it stays in the page.
   await expect(page.getByText('Contributors/Credits', { exact: true })).not.toBeInViewport();
-  expect(await focusedName(page)).toBe('Open menu');
+  await expect.poll(() => focusedName(page)).toBe('Open menu');
   // Closed, the drawer's entries are no Tab stops, and the hidden toast is none either.
   expect(await tabWalk(page, 3)).toEqual([
     'Favourites',
@@ -183,14 +183,14 @@ test('a menu takes the focus, arrows move in it, Escape closes it back to its bu
   }
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toHaveCount(0);
-  expect(await focusedName(page)).toBe('Text size');
+  await expect.poll(() => focusedName(page)).toBe('Text size');
   // Enter on an item chooses it, and the menu gives the focus back.
   await page.keyboard.press('Enter');
   await expect.poll(() => focusedName(page)).toBe('Normal');
   await page.keyboard.press('End');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu')).toHaveCount(0);
-  expect(await focusedName(page)).toBe('Text size');
+  await expect.poll(() => focusedName(page)).toBe('Text size');
   await page.keyboard.press('Enter');
   await expect.poll(() => focusedName(page)).toBe('Very large');
 });
@@ -212,7 +212,7 @@ test('the page picker is modal: arrows move, Space selects, Escape returns to Ju
   for (const name of await tabWalk(page, 4)) expect(['3', 'OK']).toContain(name);
   await page.keyboard.press('Escape');
   await expect(page.getByText('Pick a page', { exact: true })).toBeHidden();
-  expect(await focusedName(page)).toBe('Jump');
+  await expect.poll(() => focusedName(page)).toBe('Jump');
   await expect(page.getByLabel('Page 1/3')).toBeVisible();
 
   await page.keyboard.press('Enter');
@@ -222,7 +222,7 @@ test('the page picker is modal: arrows move, Space selects, Escape returns to Ju
   await tabTo(page, 'OK');
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('Page 3/3')).toBeVisible();
-  expect(await focusedName(page)).toBe('Jump');
+  await expect.poll(() => focusedName(page)).toBe('Jump');
 });
 
 test('the lyrics frame is a Tab stop and scrolls with the keyboard', async ({ page }) => {
