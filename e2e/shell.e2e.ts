@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { emulator } from './support/catalogue';
 
 /** Share of pixels that differ visibly between two screenshots of the same size. */
 async function differingShare(page: Page, a: Buffer, b: Buffer) {
@@ -56,4 +58,48 @@ test('the page paints the albums home before any script runs, as the app then dr
   const drawn = await app.screenshot();
 
   expect(await differingShare(page, shell, drawn)).toBeLessThan(0.003);
+});
+
+test('the first answer’s rows are drawn before the UI has loaded, as the app draws them, and a tap on one is kept', async ({
+  page,
+  context,
+}) => {
+  await emulator.seed({
+    albums: [
+      { id: 'a1', name: 'Devotional Hymns', producer: 'St. Joseph Choir', review: true, songs: [] },
+      {
+        id: 'a2',
+        name: 'ಕನ್ನಡ ಗೀತೆಗಳು <b>not bold</b>',
+        producer: 'Village Band',
+        review: true,
+        songs: [{ songid: 's1', name: 'Folk Song', credits: 'Trad.', lyrics: '<p>La</p>' }],
+      },
+      { id: 'a3', name: 'Hidden', producer: 'Nobody', review: false, songs: [] },
+    ],
+  });
+  // The UI's own chunk is held back until the rows have been looked at and tapped.
+  const held: Route[] = [];
+  await page.route(/\/main-[0-9a-f]+\.js$/, (route) => void held.push(route));
+  await page.goto('/');
+  const early = page.locator('.shell');
+  await expect(early.getByText('ಕನ್ನಡ ಗೀತೆಗಳು <b>not bold</b>', { exact: true })).toBeVisible();
+  await expect(early.getByText('St. Joseph Choir', { exact: true })).toBeVisible();
+  await expect(early.getByText('Hidden')).toHaveCount(0);
+  await expect(page.getByLabel('Open menu')).toHaveCount(0);
+  const drawnEarly = await page.screenshot();
+
+  const app = await context.newPage();
+  await app.goto('/');
+  await expect(app.getByRole('button', { name: /Devotional Hymns/ })).toBeVisible();
+  await expect(app.locator('.shell')).toHaveCount(0);
+  const drawnByApp = await app.screenshot();
+  await app.close();
+
+  await early.getByText('Village Band').click();
+  expect(held.length).toBeGreaterThan(0);
+  for (const route of held) await route.continue();
+  await expect(page.getByText('Folk Song', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ಕನ್ನಡ ಗೀತೆಗಳು <b>not bold</b>' })).toBeVisible();
+
+  expect(await differingShare(page, drawnEarly, drawnByApp)).toBeLessThan(0.003);
 });

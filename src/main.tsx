@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +23,7 @@ import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { afterFirstRow } from '@/startup/firstRow';
 import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
+import { registerRoot } from '@/startup/registerRoot';
 import { palettes, PaletteContext } from '@/ui/looks';
 import { PaperRoot } from '@/ui/paperRoot';
 
@@ -121,7 +121,7 @@ export function main(): void {
   registerBackgroundMessageHandler();
   registerAppWorker();
   keepBackToOwnEntries();
-  registerRootComponent(ShownApp);
+  registerRoot(ShownApp);
 }
 
 /** A launch in the background for a message draws nothing and starts nothing. */

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { finishWeb } from '../finish-web.mjs';
 import { prepareWeb } from '../prepare-web.mjs';
 import { finishAppShell } from './appShell.mjs';
+import { addEarlyRows } from './earlyRows.mjs';
 
 /** Runs a command with the terminal, failing when it fails. */
 export function run(command, args, env = {}) {
@@ -39,6 +40,7 @@ export async function exportWeb({ host, projectId, outDir = 'dist' } = {}) {
       TMPDIR: tmp,
     });
     finishWeb(outDir);
+    await addEarlyRows(outDir);
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }

@@ -5,16 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlbums } from '@/catalogue/hooks';
 import type { Album } from '@/catalogue/records';
+import { AlbumRow } from '@/components/AlbumRow';
 import type { DrawerTarget } from '@/components/AlbumsDrawer';
 import { AllSongsButton } from '@/components/AllSongsButton';
-import { CatalogueCard } from '@/components/CatalogueCard';
 import { contentColumn } from '@/components/contentColumn';
-import { fixedRowLayout, ROW_HEIGHT } from '@/components/fixedRows';
+import { fixedRowLayout } from '@/components/fixedRows';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { ScreenMain } from '@/components/ScreenMain';
 import { TitleBar } from '@/components/TitleBar';
 import { TitleBarAction } from '@/components/TitleBarAction';
 import type { ScreenProps } from '@/navigation/routes';
+import { takeEarlyTap } from '@/startup/earlyRows';
 import { markFirstRowShown } from '@/startup/firstRow';
 import { lazyComponent } from '@/startup/lazyComponent';
 import { usePalette } from '@/ui/looks';
@@ -40,6 +41,11 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   useEffect(() => {
     if (albums) markFirstRowShown();
   }, [albums]);
+  // A row the page drew before the UI was up, tapped meanwhile, opens now.
+  useEffect(() => {
+    const tapped = takeEarlyTap();
+    if (tapped) openAlbum(navigation, tapped);
+  }, [navigation]);
   const [drawerUsed, setDrawerUsed] = useState(false);
   const openDrawer = () => {
     setDrawerUsed(true);
@@ -103,21 +109,23 @@ export function AlbumsListPage({ navigation }: ScreenProps<'AlbumsListPage'>) {
   );
 }
 
+const openAlbum = (navigation: Navigation, album: Album) =>
+  navigation.push('SongsListPage', {
+    albumId: album.id,
+    albumName: album.name,
+    songs: album.songs,
+  });
+
 function _buildList(navigation: Navigation, album: Album) {
-  const open = () =>
-    navigation.push('SongsListPage', {
-      albumId: album.id,
-      albumName: album.name,
-      songs: album.songs,
-    });
   return (
-    <View style={styles.row}>
-      <CatalogueCard title={album.name ?? ''} subtitle={album.producer ?? ''} onPress={open} fill />
-    </View>
+    <AlbumRow
+      name={album.name ?? ''}
+      producer={album.producer ?? ''}
+      onPress={() => openAlbum(navigation, album)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { height: ROW_HEIGHT },
 });

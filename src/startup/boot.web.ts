@@ -1,10 +1,11 @@
-// Expo's start-up code, before the UI's that brings it too: the loader that import() fetches
-// chunks with and, on the dev server, the client that later chunks register with. Tree shaking
-// keeps only that: none of Expo's exports is used here.
+// Expo's start-up code: the loader that import() fetches chunks with and, on the dev server, the
+// client that later chunks register with. Tree shaking keeps only that, as long as nothing uses
+// Expo's exports (the web's registerRoot does not), so React stays out of the entry.
 import 'expo';
 
 import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
+import { drawEarlyRows } from '@/startup/earlyRows';
 import type { Boot } from '@/startup/startup';
 
 const UI_SCRIPTS = 'meta[name="ui-scripts"]';
@@ -51,7 +52,8 @@ function loadSharedCode(): Promise<void> {
 }
 
 export const boot = (async () => {
-  sharedQueries.subscribe('albums', () => {}, FIRST_ALBUMS);
+  // Until the UI is up, the page draws the answers itself.
+  sharedQueries.subscribe('albums', drawEarlyRows, FIRST_ALBUMS);
   // Nothing of the UI runs between the SDK's steps: the cache's start-up, the query's request.
   await sharedQueries.settled();
   await loadSharedCode();

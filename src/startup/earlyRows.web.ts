@@ -1,0 +1,38 @@
+import { readAlbum, type Album } from '@/catalogue/records';
+import type { CatalogueDocument } from '@/catalogue/types';
+import { ROW_HEIGHT } from '@/components/fixedRows';
+
+let drawn: Element | undefined;
+let tapped: Album | undefined;
+
+/**
+ * Draws the albums home's first rows, a screenful, from the albums query's result into the page's
+ * picture of the home, while the UI's code is still on its way. The rows are the app's own, made
+ * at export (scripts/lib/firstRows.mjs); a page without them (the dev server's) draws nothing. A
+ * tap on a row is kept for the home to open once it is up (`takeEarlyTap`).
+ */
+export function drawEarlyRows(documents: readonly CatalogueDocument[]): void {
+  const template = document.querySelector<HTMLTemplateElement>('template#early-rows');
+  const target = drawn ?? document.querySelector('.shell-body');
+  if (!template || !target?.isConnected || location.pathname !== '/') return;
+  const list = template.content.firstElementChild!.cloneNode(true) as Element;
+  const column = list.firstElementChild!;
+  const row = column.firstElementChild!;
+  row.remove();
+  for (const album of documents.slice(0, Math.ceil(innerHeight / ROW_HEIGHT)).map(readAlbum)) {
+    const shown = row.cloneNode(true) as Element;
+    shown.querySelector('[data-field="name"]')!.textContent = album.name ?? '';
+    shown.querySelector('[data-field="producer"]')!.textContent = album.producer ?? '';
+    shown.addEventListener('click', () => (tapped = album));
+    column.append(shown);
+  }
+  target.replaceWith(list);
+  drawn = list;
+}
+
+/** The album of a row tapped before the home was up, once. */
+export function takeEarlyTap(): Album | undefined {
+  const album = tapped;
+  tapped = undefined;
+  return album;
+}
