@@ -40,14 +40,9 @@ export async function addEarlyRows(dir) {
   const file = join(dir, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes('id="early-rows"')) return;
-  const { html: rows, css, fontFace } = await renderEarlyRows();
+  const { html: rows, styles } = await renderEarlyRows();
   await writeFile(
     file,
-    html.replace(
-      '</head>',
-      // Under react-native-web's own name, so that the app's takes the rules over, in order.
-      `<style>${fontFace}</style><style id="react-native-stylesheet">${css}</style>` +
-        `<template id="early-rows">${rows}</template></head>`,
-    ),
+    html.replace('</head>', `${styles}<template id="early-rows">${rows}</template></head>`),
   );
 }

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { AlbumRow } from '@/components/AlbumRow';
 import { contentColumn } from '@/components/contentColumn';
-import { KANNADA_FONT_PATH, kannadaFontFace } from '@/ui/kannadaFace';
+import { KANNADA_FACE_STYLE_ID, KANNADA_FONT_PATH, kannadaFontFace } from '@/ui/kannadaFace';
 
 // react-native-web's own: the rules its StyleSheet has made so far, one a line.
 type WebStyleSheet = { getSheet(): { textContent: string } };
@@ -13,10 +13,11 @@ const PRODUCER = '\u{E000}producer';
 
 /**
  * The home's list as react-native-web draws it, with one row whose two texts are marked
- * `data-field="name"` and `"producer"`, the style rules it uses and the Kannada font's face. Made when the web app is
+ * `data-field="name"` and `"producer"`, and the style elements for the page's head: the rules it
+ * uses and the Kannada font's face. Made when the web app is
  * exported, so the page can draw the first rows from the first answer before the UI has loaded.
  */
-export function earlyRowsTemplate(): { html: string; css: string; fontFace: string } {
+export function earlyRowsTemplate(): { html: string; styles: string } {
   const markup = renderToStaticMarkup(
     <FlatList
       data={[{ id: 'row' }]}
@@ -38,5 +39,9 @@ export function earlyRowsTemplate(): { html: string; css: string; fontFace: stri
       const selector = /^\.([\w-]+)[{:>\s]/.exec(rule);
       return rule.startsWith('[stylesheet-group=') || (selector !== null && used.has(selector[1]));
     });
-  return { html, css: rules.join('\n'), fontFace: kannadaFontFace(KANNADA_FONT_PATH) };
+  const styles =
+    `<style id="${KANNADA_FACE_STYLE_ID}">${kannadaFontFace(KANNADA_FONT_PATH)}</style>` +
+    // Under react-native-web's own name, so that the app's takes the rules over, in order.
+    `<style id="react-native-stylesheet">\n${rules.join('\n')}\n</style>`;
+  return { html, styles };
 }

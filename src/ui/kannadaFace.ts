@@ -14,6 +14,9 @@ export const KANNADA_FAMILY = 'Rizi Kannada';
 /** Where the web build serves it (copied there from @fontsource/noto-sans-kannada). */
 export const KANNADA_FONT_PATH = '/fonts/noto-sans-kannada-kannada-400-normal.woff2';
 
+/** The page's style element that declares the face; a page made at export has it already. */
+export const KANNADA_FACE_STYLE_ID = 'kannada-face';
+
 /** Kannada, with the joiners and the dotted circle its text uses. */
 const KANNADA_RANGE = 'U+0C80-0CFF, U+200C-200D, U+25CC';
 

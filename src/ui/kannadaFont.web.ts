@@ -1,4 +1,5 @@
 import {
+  KANNADA_FACE_STYLE_ID,
   KANNADA_FAMILY,
   KANNADA_FONT_PATH,
   kannadaFontFace,
@@ -8,8 +9,10 @@ import { materialFont } from '@/ui/material';
 
 // The face is declared at start, which costs nothing: the browser downloads the file only when
 // it draws a Kannada character in a text that names the family, so the albums never wait for it.
-if (typeof document !== 'undefined') {
+// Declared twice, only the later face would ever load.
+if (typeof document !== 'undefined' && !document.getElementById(KANNADA_FACE_STYLE_ID)) {
   const style = document.createElement('style');
+  style.id = KANNADA_FACE_STYLE_ID;
   style.textContent = kannadaFontFace(KANNADA_FONT_PATH);
   document.head.appendChild(style);
 }
