@@ -5,10 +5,13 @@ import 'expo';
 
 import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
-import { drawEarlyRows } from '@/startup/earlyRows';
+import { drawEarlyRows, earlyRowsShown } from '@/startup/earlyRows';
 import type { Boot } from '@/startup/startup';
 
 const UI_SCRIPTS = 'meta[name="ui-scripts"]';
+
+// How long the home's first answer may take, once asked for, before the UI comes without it.
+const FIRST_ANSWER_WAIT_MS = 2_000;
 
 /** Loads a classic script; resolves once it has run. */
 const loadScript = (src: string) =>
@@ -33,9 +36,9 @@ const documentParsed = () =>
 
 /**
  * The UI's code that the other screens share, and the UI's own chunk, fetched only once the
- * query has left: on a slow link the SDK's requests then have the bandwidth to themselves, and
- * the UI downloads while the query waits for its answer (on a fast link the page fetches it from
- * the start). scripts/finish-web.mjs lists them in the page.
+ * first answer is drawn (or has taken too long): on a slow link the SDK's requests then have the
+ * bandwidth to themselves (on a fast link the page fetches them from the start).
+ * scripts/finish-web.mjs lists them in the page.
  */
 function loadSharedCode(): Promise<void> {
   const list = document.querySelector<HTMLMetaElement>(UI_SCRIPTS)?.content.split(' ');
@@ -56,6 +59,9 @@ export const boot = (async () => {
   sharedQueries.subscribe('albums', drawEarlyRows, FIRST_ALBUMS);
   // Nothing of the UI runs between the SDK's steps: the cache's start-up, the query's request.
   await sharedQueries.settled();
+  // Nor before the first answer's rows are on screen: the UI's code would hold the answer up,
+  // running before it on the main thread and, on a slow link, downloading beside it.
+  await earlyRowsShown(FIRST_ANSWER_WAIT_MS);
   await loadSharedCode();
   const { main } = await import('@/main');
   main();

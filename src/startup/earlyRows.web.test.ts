@@ -86,3 +86,32 @@ describe('the rows drawn before the UI', () => {
     expect(shown()).toEqual([]);
   });
 });
+
+describe('waiting for the rows', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends once the rows have been painted, or after the wait without an answer', async () => {
+    const { drawEarlyRows, earlyRowsShown } = freshModule();
+    const shown = jest.fn();
+    void earlyRowsShown(2_000).then(shown);
+    drawEarlyRows(albums(2));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(shown).toHaveBeenCalled();
+
+    const late = jest.fn();
+    void freshModule().earlyRowsShown(2_000).then(late);
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(late).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(late).toHaveBeenCalled();
+  });
+
+  it('does not wait where no rows are drawn', async () => {
+    window.history.replaceState(null, '', '/albums/a1');
+    const shown = jest.fn();
+    void freshModule().earlyRowsShown(2_000).then(shown);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown).toHaveBeenCalled();
+  });
+});

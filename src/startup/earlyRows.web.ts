@@ -2,8 +2,12 @@ import { readAlbum, type Album } from '@/catalogue/records';
 import type { CatalogueDocument } from '@/catalogue/types';
 import { ROW_HEIGHT } from '@/components/fixedRows';
 
+const TEMPLATE = 'template#early-rows';
+
 let drawn: Element | undefined;
 let tapped: Album | undefined;
+let painted: () => void;
+const firstPaint = new Promise<void>((resolve) => (painted = resolve));
 
 /**
  * Draws the albums home's first rows, a screenful, from the albums query's result into the page's
@@ -12,7 +16,7 @@ let tapped: Album | undefined;
  * tap on a row is kept for the home to open once it is up (`takeEarlyTap`).
  */
 export function drawEarlyRows(documents: readonly CatalogueDocument[]): void {
-  const template = document.querySelector<HTMLTemplateElement>('template#early-rows');
+  const template = document.querySelector<HTMLTemplateElement>(TEMPLATE);
   const target = drawn ?? document.querySelector('.shell-body');
   if (!template || !target?.isConnected || location.pathname !== '/') return;
   const list = template.content.firstElementChild!.cloneNode(true) as Element;
@@ -28,6 +32,17 @@ export function drawEarlyRows(documents: readonly CatalogueDocument[]): void {
   }
   target.replaceWith(list);
   drawn = list;
+  // A task after the next frame runs once the browser has painted it.
+  requestAnimationFrame(() => setTimeout(painted));
+}
+
+/**
+ * Resolves once the first rows have been painted, or after `ms` without an answer to draw them
+ * from; at once where none are drawn (another screen's link, a page without the template).
+ */
+export function earlyRowsShown(ms: number): Promise<void> {
+  if (!document.querySelector(TEMPLATE) || location.pathname !== '/') return Promise.resolve();
+  return Promise.race([firstPaint, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
 }
 
 /** The album of a row tapped before the home was up, once. */
