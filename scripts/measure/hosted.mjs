@@ -6,10 +6,12 @@
 //   npm install --prefix /tmp/lh lighthouse@12
 //   node scripts/measure/hosted.mjs [rounds]
 //
-// LIGHTHOUSE names another Lighthouse command; Chromium is the system's.
+// LIGHTHOUSE names another Lighthouse command; Chromium is the system's. With LIGHTHOUSE_REPORTS
+// set to a folder, each run's whole report is kept there.
 import { execFile, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { chromium } from '@playwright/test';
@@ -44,6 +46,10 @@ async function lighthouse(url) {
     { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 1 << 28 },
   );
   const report = JSON.parse(stdout);
+  if (process.env.LIGHTHOUSE_REPORTS) {
+    const name = `${new URL(url).pathname.replaceAll('/', '_')}-${Date.now()}.json`;
+    writeFileSync(join(process.env.LIGHTHOUSE_REPORTS, name), stdout);
+  }
   return {
     ...Object.fromEntries(CATEGORIES.map((c) => [c, Math.round(report.categories[c].score * 100)])),
     ...Object.fromEntries(AUDITS.map(([label, id]) => [label, report.audits[id].numericValue])),

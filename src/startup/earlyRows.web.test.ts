@@ -96,6 +96,9 @@ describe('waiting for the rows', () => {
     const shown = jest.fn();
     void earlyRowsShown(2_000).then(shown);
     drawEarlyRows(albums(2));
+    // No record of paints here: a moment after the frame.
+    await jest.advanceTimersByTimeAsync(50);
+    expect(shown).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(100);
     expect(shown).toHaveBeenCalled();
 

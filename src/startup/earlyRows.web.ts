@@ -32,8 +32,37 @@ export function drawEarlyRows(documents: readonly CatalogueDocument[]): void {
   }
   target.replaceWith(list);
   drawn = list;
-  // A task after the next frame runs once the browser has painted it.
-  requestAnimationFrame(() => setTimeout(painted));
+  void paintRecorded(list).then(painted);
+}
+
+// Where the browser keeps no record of the rows' paint, how long after it the UI comes.
+const UNRECORDED_PAINT_MS = 100;
+
+/**
+ * Resolves once the browser has recorded the paint of `list` as the page's largest so far (it
+ * keeps that record only for content still in the page, and the UI replaces the rows), or a
+ * moment after the paint where it records none.
+ */
+function paintRecorded(list: Element): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      observer?.disconnect();
+      resolve();
+    };
+    if (
+      typeof PerformanceObserver !== 'undefined' &&
+      PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')
+    ) {
+      observer = new PerformanceObserver((records) => {
+        const entries = records.getEntries() as LargestContentfulPaint[];
+        if (entries.some((entry) => entry.element && list.contains(entry.element))) done();
+      });
+      observer.observe({ type: 'largest-contentful-paint' });
+    }
+    // A task after the next frame runs once the browser has painted it.
+    requestAnimationFrame(() => setTimeout(done, UNRECORDED_PAINT_MS));
+  });
 }
 
 /**
