@@ -1,10 +1,9 @@
 // Tunes a web export's index.html for start-up: `node scripts/finish-web.mjs [dir]`.
 // The page then loads only the entry script, which starts the albums query. The chunk of code
 // the lazily loaded screens share and the UI chunk are listed in a meta tag instead; the entry
-// fetches them once the query is on its way (src/startup/boot.web.ts), so that on a slow link the entry has
-// the bandwidth to itself and the UI downloads while the query waits for its answer; on a fast
-// link a line of script in the page has them fetched with the entry. Without this step the
-// export still works, the shared chunk then loading as an ordinary script.
+// fetches them once the query is on its way (on a fast link) or answered (src/startup/boot.web.ts),
+// so that the entry and the query have the bandwidth to themselves. Without this step the export
+// still works, the shared chunk then loading as an ordinary script.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,19 +22,8 @@ export function finishWeb(dir) {
   const scripts = [src, `${CHUNKS}/${ui}`];
   html = html
     .replace(tag, '')
-    .replace(
-      '</head>',
-      `<meta name="ui-scripts" content="${scripts.join(' ')}"><script>${fetchEarlyOnFastLinks(scripts)}</script></head>`,
-    );
+    .replace('</head>', `<meta name="ui-scripts" content="${scripts.join(' ')}"></head>`);
   writeFileSync(file, html);
 }
-
-/**
- * On a fast link the UI's code is fetched with the entry, from the start: the row then waits for
- * neither in turn. On a slower one (or where the browser does not tell) the entry keeps the
- * bandwidth to itself and fetches the UI once the query is on its way (src/startup/boot.web.ts).
- */
-const fetchEarlyOnFastLinks = (scripts) =>
-  `if (navigator.connection && navigator.connection.effectiveType === '4g') for (const href of ${JSON.stringify(scripts)}) { const link = document.createElement('link'); link.rel = 'preload'; link.as = 'script'; link.href = href; document.head.append(link); }`;
 
 if (import.meta.url === `file://${process.argv[1]}`) finishWeb(process.argv[2] ?? 'dist');

@@ -94,7 +94,7 @@ function AfterFirstRow() {
     () =>
       afterFirstRow(() => {
         setStarted(true);
-        prefetchScreens();
+        void prefetchScreens();
       }),
     [],
   );

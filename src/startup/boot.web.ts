@@ -34,24 +34,30 @@ const documentParsed = () =>
     });
   });
 
-/**
- * The UI's code that the other screens share, and the UI's own chunk, fetched only once the
- * first answer is drawn (or has taken too long): on a slow link the SDK's requests then have the
- * bandwidth to themselves (on a fast link the page fetches them from the start).
- * scripts/finish-web.mjs lists them in the page.
- */
-function loadSharedCode(): Promise<void> {
-  const list = document.querySelector<HTMLMetaElement>(UI_SCRIPTS)?.content.split(' ');
-  if (!list) return documentParsed();
-  const [shared, ...chunks] = list;
-  for (const href of chunks) {
+/** The UI's code, as scripts/finish-web.mjs lists it in the page: the shared chunk first. */
+const uiScripts = () => document.querySelector<HTMLMetaElement>(UI_SCRIPTS)?.content.split(' ');
+
+/** Has the browser fetch the UI's code, without running it yet. */
+function preloadUi(): void {
+  for (const href of uiScripts() ?? []) {
+    if (document.querySelector(`link[href="${href}"]`)) continue;
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
     link.href = href;
     document.head.append(link);
   }
-  return loadScript(shared);
+}
+
+const onFastLink = () =>
+  (navigator as { connection?: { effectiveType?: string } }).connection?.effectiveType === '4g';
+
+/** Runs the code that the UI shares with the other screens, its own chunk fetched meanwhile. */
+function loadSharedCode(): Promise<void> {
+  const list = uiScripts();
+  if (!list) return documentParsed();
+  preloadUi();
+  return loadScript(list[0]);
 }
 
 export const boot = (async () => {
@@ -60,7 +66,9 @@ export const boot = (async () => {
   // Nothing of the UI runs between the SDK's steps: the cache's start-up, the query's request.
   await sharedQueries.settled();
   // Nor before the first answer's rows are on screen: the UI's code would hold the answer up,
-  // running before it on the main thread and, on a slow link, downloading beside it.
+  // running before it on the main thread and, on a slow link, downloading beside it. On a fast
+  // link it downloads meanwhile.
+  if (onFastLink()) preloadUi();
   await earlyRowsShown(FIRST_ANSWER_WAIT_MS);
   await loadSharedCode();
   const { main } = await import('@/main');

@@ -23,8 +23,12 @@ export const lazyScreens = Object.fromEntries(
 ) as LazyScreens;
 
 /** Fetches every screen's code; one that fails is fetched again on its first opening. */
-export function prefetchScreens(): void {
-  loaders.forEach(({ prefetch }) => void prefetch().catch(() => {}));
+export async function prefetchScreens(): Promise<void> {
+  for (const { prefetch } of loaders) {
+    await prefetch().catch(() => {});
+    // One screen's code a task: none holds the main thread, and a tap, for long.
+    await new Promise((resolve) => setTimeout(resolve));
+  }
 }
 
 /** The notices' host, which comes with the other screens' code. */

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 /**
@@ -8,5 +8,9 @@ import { AppRegistry } from 'react-native';
  */
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent('main', () => Root);
-  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+  // Rendered as a transition, the first render yields to the browser every few milliseconds, so
+  // a tap meanwhile is not held up; the page's picture stays until it is done.
+  startTransition(() =>
+    AppRegistry.runApplication('main', { rootTag: document.getElementById('root') }),
+  );
 }
