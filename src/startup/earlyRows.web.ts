@@ -12,7 +12,7 @@ const firstPaint = new Promise<void>((resolve) => (painted = resolve));
 /**
  * Draws the albums home's first rows, a screenful, from the albums query's result into the page's
  * picture of the home, while the UI's code is still on its way. The rows are the app's own, made
- * at export (scripts/lib/firstRows.mjs); a page without them (the dev server's) draws nothing. A
+ * at export (scripts/lib/earlyRows.mjs); a page without them (the dev server's) draws nothing. A
  * tap on a row is kept for the home to open once it is up (`takeEarlyTap`).
  */
 export function drawEarlyRows(documents: readonly CatalogueDocument[]): void {
