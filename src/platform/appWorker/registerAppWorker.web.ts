@@ -1,11 +1,31 @@
 import type { RegisterAppWorker } from '@/platform/appWorker/appWorker';
 
-/** The app's own files this page has fetched so far. */
-const fetchedFiles = () =>
-  performance
-    .getEntriesByType('resource')
-    .map((entry) => entry.name)
-    .filter((url) => new URL(url).origin === location.origin);
+/** The app's own files among `entries`, fetched by this page. */
+const ownFiles = (entries: readonly PerformanceEntry[]) =>
+  entries.map((entry) => entry.name).filter((url) => new URL(url).origin === location.origin);
+
+// How long requests that were under way when the worker took the page are waited for.
+const IN_FLIGHT_MS = 30_000;
+
+/**
+ * Hands the worker that has just taken the page what the page fetched without it: what it has
+ * fetched so far and, as each ends, what was still under way (the browser lists a request only
+ * once it is done, and one that started before the worker took the page went around it).
+ */
+function handOverFetched(serviceWorker: ServiceWorkerContainer): void {
+  const takenAt = performance.now();
+  const handOver = (urls: string[]) => {
+    if (urls.length > 0) {
+      serviceWorker.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: urls } });
+    }
+  };
+  handOver(ownFiles(performance.getEntriesByType('resource')));
+  const observer = new PerformanceObserver((list) =>
+    handOver(ownFiles(list.getEntries().filter((entry) => entry.startTime < takenAt))),
+  );
+  observer.observe({ type: 'resource' });
+  setTimeout(() => observer.disconnect(), IN_FLIGHT_MS);
+}
 
 /**
  * Registers the service worker that the web build makes (`sw.js`) once the page has loaded, so
@@ -20,15 +40,9 @@ export const registerAppWorker = (() => {
   // On a first visit the worker takes the page once it is active; what the page fetched before
   // that is handed to it to keep, so every screen read on this visit opens offline next time.
   if (!serviceWorker.controller) {
-    serviceWorker.addEventListener(
-      'controllerchange',
-      () =>
-        serviceWorker.controller?.postMessage({
-          type: 'CACHE_URLS',
-          payload: { urlsToCache: fetchedFiles() },
-        }),
-      { once: true },
-    );
+    serviceWorker.addEventListener('controllerchange', () => handOverFetched(serviceWorker), {
+      once: true,
+    });
   }
   const register = () => {
     serviceWorker.register('/sw.js').catch(() => {
