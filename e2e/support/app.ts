@@ -1,12 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Opens the app (at `path`) and records what it writes to the console and any uncaught error. */
+/**
+ * Opens the app (at `path`), once its UI is up, and records what it writes to the console and
+ * any uncaught error. Until the UI is up the page shows a picture of the home, whose rows the
+ * first answer may already fill.
+ */
 export async function openApp(page: Page, path = '/') {
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(path);
+  await expect(page.locator('.shell')).toHaveCount(0, { timeout: 15_000 });
   return { consoleLines, pageErrors };
 }
 
