@@ -17,7 +17,7 @@ test('the home screen lists the reviewed albums in store order, 80 pixels a row'
   page,
 }) => {
   const { pageErrors } = await openApp(page);
-  await expect(page).toHaveTitle('Rizi Varoz');
+  await expect(page).toHaveTitle('Albums · Rizi Varoz');
   await expect(page.getByText('Albums', { exact: true })).toBeVisible();
   const titles = page.getByText(
     /^(Devotional Hymns|Folk Songs|Wedding Songs|Unreviewed Album|Missing Review)$/,
