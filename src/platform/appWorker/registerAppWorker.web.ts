@@ -28,6 +28,22 @@ function handOverFetched(serviceWorker: ServiceWorkerContainer): void {
 }
 
 /**
+ * A worker's own script (pdf.js's) may be fetched around the page's service worker: each one is
+ * handed to it once fetched, so the script PDFs open without network too.
+ */
+function handOverWorkerScripts(serviceWorker: ServiceWorkerContainer): void {
+  new PerformanceObserver((list) => {
+    const scripts = list
+      .getEntries()
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'other');
+    const urls = ownFiles(scripts);
+    if (urls.length > 0) {
+      serviceWorker.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: urls } });
+    }
+  }).observe({ type: 'resource' });
+}
+
+/**
  * Registers the service worker that the web build makes (`sw.js`) once the page has loaded, so
  * it never competes with the page's own code, whether or not the catalogue has answered. It keeps
  * the page and the first screens' code for starts without network, and the rest as it is used;
@@ -44,6 +60,7 @@ export const registerAppWorker = (() => {
       once: true,
     });
   }
+  handOverWorkerScripts(serviceWorker);
   const register = () => {
     serviceWorker.register('/sw.js').catch(() => {
       // Without it the app still runs; it only needs the network to start.
