@@ -1,8 +1,14 @@
 import type { RegisterAppWorker } from '@/platform/appWorker/appWorker';
 
-/** The app's own files among `entries`, fetched by this page. */
-const ownFiles = (entries: readonly PerformanceEntry[]) =>
-  entries.map((entry) => entry.name).filter((url) => new URL(url).origin === location.origin);
+/** Asks the worker that controls the page to keep the app's own files among `entries`. */
+function handOver(serviceWorker: ServiceWorkerContainer, entries: readonly PerformanceEntry[]) {
+  const urls = entries
+    .map((entry) => entry.name)
+    .filter((url) => new URL(url).origin === location.origin);
+  if (urls.length > 0) {
+    serviceWorker.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: urls } });
+  }
+}
 
 // How long requests that were under way when the worker took the page are waited for.
 const IN_FLIGHT_MS = 30_000;
@@ -14,14 +20,12 @@ const IN_FLIGHT_MS = 30_000;
  */
 function handOverFetched(serviceWorker: ServiceWorkerContainer): void {
   const takenAt = performance.now();
-  const handOver = (urls: string[]) => {
-    if (urls.length > 0) {
-      serviceWorker.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: urls } });
-    }
-  };
-  handOver(ownFiles(performance.getEntriesByType('resource')));
+  handOver(serviceWorker, performance.getEntriesByType('resource'));
   const observer = new PerformanceObserver((list) =>
-    handOver(ownFiles(list.getEntries().filter((entry) => entry.startTime < takenAt))),
+    handOver(
+      serviceWorker,
+      list.getEntries().filter((entry) => entry.startTime < takenAt),
+    ),
   );
   observer.observe({ type: 'resource' });
   setTimeout(() => observer.disconnect(), IN_FLIGHT_MS);
@@ -32,15 +36,14 @@ function handOverFetched(serviceWorker: ServiceWorkerContainer): void {
  * handed to it once fetched, so the script PDFs open without network too.
  */
 function handOverWorkerScripts(serviceWorker: ServiceWorkerContainer): void {
-  new PerformanceObserver((list) => {
-    const scripts = list
-      .getEntries()
-      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'other');
-    const urls = ownFiles(scripts);
-    if (urls.length > 0) {
-      serviceWorker.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: urls } });
-    }
-  }).observe({ type: 'resource' });
+  new PerformanceObserver((list) =>
+    handOver(
+      serviceWorker,
+      list
+        .getEntries()
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'other'),
+    ),
+  ).observe({ type: 'resource' });
 }
 
 /**
