@@ -17,9 +17,14 @@ const communityFonts = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Firestore's regular expressions for pipeline queries, which the app does not run.
+const noPipelineRegex = path.resolve(__dirname, 'src/catalogue/noPipelineRegex.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && communityFonts.has(moduleName)) {
     return { type: 'sourceFile', filePath: communityIcon };
+  }
+  if (platform === 'web' && moduleName === 're2js') {
+    return { type: 'sourceFile', filePath: noPipelineRegex };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

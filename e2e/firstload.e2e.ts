@@ -17,11 +17,12 @@ test.beforeEach(() =>
   }),
 );
 
-test('the first album row needs no more script than the budget and no icon font', async ({
+test('the first album row and the UI need no more script than their budgets, and no icon font', async ({
   page,
   baseURL,
 }) => {
-  // When the row enters the page; what is fetched after it (the other screens) is not counted.
+  // When the row enters the page; what is fetched after it (the UI, the other screens) is not
+  // counted for it.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (!document.body?.textContent?.includes('Devotional Hymns')) return;
@@ -38,15 +39,30 @@ test('the first album row needs no more script than the budget and no icon font'
       .filter((entry) => entry.startTime < firstRowAt && entry.name.startsWith(origin))
       .map((entry) => new URL(entry.name).pathname);
   }, baseURL!);
+  // The page's own scripts and the UI's, as the page lists them.
+  const firstLoad = await page.evaluate(() => [
+    ...[...document.querySelectorAll<HTMLScriptElement>('script[src]')].map(
+      (script) => new URL(script.src).pathname,
+    ),
+    ...(document.querySelector<HTMLMetaElement>('meta[name="ui-scripts"]')?.content.split(' ') ??
+      []),
+  ]);
 
-  const scripts = [...new Set(beforeFirstRow)].filter((path) =>
-    ['.js', '.mjs'].includes(extname(path)),
+  const scripts = (paths: string[]) =>
+    [...new Set(paths)].filter((path) => ['.js', '.mjs'].includes(extname(path)));
+  const expectWithin = (paths: string[], budgetBytes: number, what: string) => {
+    const gzipped = paths.map((path) => gzipSync(readFileSync(join('dist', path))).length);
+    const total = gzipped.reduce((sum, size) => sum + size, 0);
+    const breakdown = paths.map((path, i) => `${path}: ${gzipped[i]}`).join('\n');
+    expect(total, `${what}, gzipped bytes:\n${breakdown}`).toBeLessThanOrEqual(
+      Math.round(budgetBytes * GROWTH_ALLOWED),
+    );
+  };
+  expectWithin(
+    scripts(beforeFirstRow),
+    budget.firstRowJsGzipBytes,
+    'JavaScript before the first row',
   );
-  const gzipped = scripts.map((path) => gzipSync(readFileSync(join('dist', path))).length);
-  const total = gzipped.reduce((sum, size) => sum + size, 0);
-  const breakdown = scripts.map((path, i) => `${path}: ${gzipped[i]}`).join('\n');
-  expect(total, `first-load JavaScript, gzipped bytes:\n${breakdown}`).toBeLessThanOrEqual(
-    Math.round(budget.firstLoadJsGzipBytes * GROWTH_ALLOWED),
-  );
+  expectWithin(scripts(firstLoad), budget.firstLoadJsGzipBytes, 'first-load JavaScript');
   expect(beforeFirstRow.filter((path) => extname(path) === '.ttf')).toEqual([]);
 });

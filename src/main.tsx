@@ -22,7 +22,8 @@ import { usePushRegistration } from '@/platform/push/pushRegistration';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { afterFirstRow } from '@/startup/firstRow';
-import { lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
+import { fetchScreens, lazyScreens, LazyToastHost, prefetchScreens } from '@/startup/lazyScreens';
+import { onReaderActs } from '@/startup/readerActs';
 import { registerRoot } from '@/startup/registerRoot';
 import { palettes, PaletteContext } from '@/ui/looks';
 import { PaperRoot } from '@/ui/paperRoot';
@@ -85,19 +86,24 @@ export function VelmoraApp() {
 
 /**
  * What waits for the first album row: the notices' host (only other screens show notices), push
- * registration (its status is shown on no screen) and fetching the other screens' code ahead of
- * their first opening. Mounted last in the root, so notices show above the web view.
+ * registration (its status is shown on no screen) and fetching the other screens' code. Running
+ * that code ahead of their first opening waits for the reader's first press, key or scroll.
+ * Mounted last in the root, so notices show above the web view.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);
-  useEffect(
-    () =>
-      afterFirstRow(() => {
-        setStarted(true);
-        void prefetchScreens();
-      }),
-    [],
-  );
+  useEffect(() => {
+    let stopWaiting = () => {};
+    const stop = afterFirstRow(() => {
+      setStarted(true);
+      void fetchScreens();
+      stopWaiting = onReaderActs(() => void prefetchScreens());
+    });
+    return () => {
+      stop();
+      stopWaiting();
+    };
+  }, []);
   return started ? (
     <>
       <LazyToastHost />

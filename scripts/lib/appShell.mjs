@@ -12,8 +12,10 @@ import { hostingPolicy, metaPolicy, withConnectSources } from './hosting.mjs';
 const DESCRIPTION =
   'Rizi Varoz: song lyrics to read anywhere, by album or by title, with their Kannada script, your favourites and no network needed once read.';
 
-const HEAD = (policy) => [
+const HEAD = (policy, catalogueOrigin) => [
   `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
+  // The catalogue's first request then finds its connection open.
+  `<link rel="preconnect" href="${catalogueOrigin}" crossorigin>`,
   `<meta name="description" content="${DESCRIPTION}">`,
   '<link rel="manifest" href="/manifest.webmanifest">',
   '<meta name="theme-color" content="#2386F0">',
@@ -23,19 +25,19 @@ const HEAD = (policy) => [
 
 /**
  * Gives the page its policy (firebase.json's, for hosts that send none; `connectSources` added),
- * description, manifest, theme colour and icons, once. The policy goes first, ahead of anything
- * it governs.
+ * its connection to the catalogue, description, manifest, theme colour and icons, once. The
+ * policy and the connection go first, ahead of the scripts.
  */
-async function finishHead(outDir, connectSources) {
+async function finishHead(outDir, connectSources, catalogueOrigin) {
   const file = join(outDir, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes('rel="manifest"')) return;
   const policy = metaPolicy(withConnectSources(hostingPolicy(), connectSources));
-  const [first, ...rest] = HEAD(policy);
+  const [first, second, ...rest] = HEAD(policy, catalogueOrigin);
   await writeFile(
     file,
     html
-      .replace('<meta charset="utf-8" />', `$&${first}`)
+      .replace('<meta charset="utf-8" />', `$&${first}${second}`)
       .replace('</head>', `${rest.join('')}</head>`),
   );
 }
@@ -87,9 +89,10 @@ async function writeServiceWorker(outDir) {
 
 /**
  * Turns a web export into the installable, offline-starting app. `connectSources` are added to
- * the page's policy (an emulator build's local servers).
+ * the page's policy (an emulator build's local servers); `catalogueOrigin` is where it reads the
+ * catalogue from.
  */
-export async function finishAppShell(outDir, { connectSources = [] } = {}) {
-  await finishHead(outDir, connectSources);
+export async function finishAppShell(outDir, { connectSources = [], catalogueOrigin }) {
+  await finishHead(outDir, connectSources, catalogueOrigin);
   await writeServiceWorker(outDir);
 }

@@ -44,7 +44,15 @@ export async function exportWeb({ host, projectId, outDir = 'dist' } = {}) {
   } finally {
     await rm(tmp, { recursive: true, force: true });
   }
-  await finishAppShell(outDir, { connectSources: emulatorSources(host) });
+  await finishAppShell(outDir, {
+    connectSources: emulatorSources(host),
+    catalogueOrigin: catalogueOrigin(host),
+  });
+}
+
+/** Where the app reads its catalogue: Firestore, or the emulator it was built for. */
+function catalogueOrigin(host = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST) {
+  return host ? `http://${host}` : 'https://firestore.googleapis.com';
 }
 
 /**

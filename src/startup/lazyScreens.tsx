@@ -9,6 +9,9 @@ type LazyScreens = { [N in Pushed]: ComponentType<ScreenProps<N>> };
 // Every screen but the albums home comes in one chunk, fetched once the first row is shown.
 const loadLater = () => import('@/startup/later');
 
+/** Fetches the other screens' code without running any of it. */
+export const fetchScreens = (): Promise<unknown> => loadLater().catch(() => {});
+
 const loaders = routeNames
   .filter((name): name is Pushed => name !== 'AlbumsListPage')
   .map((name) => {
@@ -22,7 +25,7 @@ export const lazyScreens = Object.fromEntries(
   loaders.map(({ name, Lazy }) => [name, Lazy]),
 ) as LazyScreens;
 
-/** Fetches every screen's code; one that fails is fetched again on its first opening. */
+/** Runs every screen's code ahead; one that fails is fetched again on its first opening. */
 export async function prefetchScreens(): Promise<void> {
   for (const { prefetch } of loaders) {
     await prefetch().catch(() => {});
