@@ -2,8 +2,9 @@
 // The page then loads only the entry script, which starts the albums query. The chunk of code
 // the lazily loaded screens share and the UI chunk are listed in a meta tag instead; the entry
 // fetches them once the query is on its way (on a fast link) or answered (src/startup/boot.web.ts),
-// so that the entry and the query have the bandwidth to themselves. Without this step the export
-// still works, the shared chunk then loading as an ordinary script.
+// so that the entry and the query have the bandwidth to themselves. The other screens' chunk is
+// listed too, for the UI to fetch ahead without running it. Without this step the export still
+// works, the shared chunk then loading as an ordinary script.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,13 +17,20 @@ export function finishWeb(dir) {
   const common = [
     ...html.matchAll(/<script src="([^"]+\/__common-[0-9a-f]+\.js)" defer><\/script>/g),
   ];
-  const ui = readdirSync(join(dir, CHUNKS)).find((name) => /^main-[0-9a-f]+\.js$/.test(name));
+  const chunks = readdirSync(join(dir, CHUNKS));
+  const ui = chunks.find((name) => /^main-[0-9a-f]+\.js$/.test(name));
+  const later = chunks
+    .filter((name) => /^later-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `${CHUNKS}/${name}`);
   if (common.length !== 1 || !ui) return;
   const [tag, src] = common[0];
   const scripts = [src, `${CHUNKS}/${ui}`];
-  html = html
-    .replace(tag, '')
-    .replace('</head>', `<meta name="ui-scripts" content="${scripts.join(' ')}"></head>`);
+  const meta = (name, list) => `<meta name="${name}" content="${list.join(' ')}">`;
+  const metas = [
+    meta('ui-scripts', scripts),
+    ...(later.length ? [meta('later-scripts', later)] : []),
+  ];
+  html = html.replace(tag, '').replace('</head>', `${metas.join('')}</head>`);
   writeFileSync(file, html);
 }
 

@@ -96,7 +96,7 @@ function AfterFirstRow() {
     let stopWaiting = () => {};
     const stop = afterFirstRow(() => {
       setStarted(true);
-      void fetchScreens();
+      fetchScreens();
       stopWaiting = onReaderActs(() => void prefetchScreens());
     });
     return () => {

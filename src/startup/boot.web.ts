@@ -6,9 +6,8 @@ import 'expo';
 import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
 import { drawEarlyRows, earlyRowsShown } from '@/startup/earlyRows';
+import { fetchAhead, listedScripts } from '@/startup/pageScripts.web';
 import type { Boot } from '@/startup/startup';
-
-const UI_SCRIPTS = 'meta[name="ui-scripts"]';
 
 // How long the home's first answer may take, once asked for, before the UI comes without it.
 const FIRST_ANSWER_WAIT_MS = 2_000;
@@ -34,20 +33,11 @@ const documentParsed = () =>
     });
   });
 
-/** The UI's code, as scripts/finish-web.mjs lists it in the page: the shared chunk first. */
-const uiScripts = () => document.querySelector<HTMLMetaElement>(UI_SCRIPTS)?.content.split(' ');
+/** The UI's code, as the page lists it: the shared chunk first. */
+const uiScripts = () => listedScripts('ui-scripts');
 
 /** Has the browser fetch the UI's code, without running it yet. */
-function preloadUi(): void {
-  for (const href of uiScripts() ?? []) {
-    if (document.querySelector(`link[href="${href}"]`)) continue;
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = href;
-    document.head.append(link);
-  }
-}
+const preloadUi = () => fetchAhead(uiScripts() ?? [], 'preload');
 
 const onFastLink = () =>
   (navigator as { connection?: { effectiveType?: string } }).connection?.effectiveType === '4g';

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { routeNames, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
+import { fetchLaterCode } from '@/startup/laterCode';
 import { lazyComponent } from '@/startup/lazyComponent';
 
 type Pushed = Exclude<keyof RootStackParamList, 'AlbumsListPage'>;
@@ -9,8 +10,10 @@ type LazyScreens = { [N in Pushed]: ComponentType<ScreenProps<N>> };
 // Every screen but the albums home comes in one chunk, fetched once the first row is shown.
 const loadLater = () => import('@/startup/later');
 
-/** Fetches the other screens' code without running any of it. */
-export const fetchScreens = (): Promise<unknown> => loadLater().catch(() => {});
+/** Fetches the other screens' code, where the platform allows without running any of it. */
+export function fetchScreens(): void {
+  if (!fetchLaterCode()) loadLater().catch(() => {});
+}
 
 const loaders = routeNames
   .filter((name): name is Pushed => name !== 'AlbumsListPage')

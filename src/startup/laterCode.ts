@@ -1,0 +1,2 @@
+// The phones' bundle holds every screen's code: there is nothing to fetch.
+export const fetchLaterCode = (): boolean => true;
