@@ -85,19 +85,23 @@ export function VelmoraApp() {
 }
 
 /**
- * What waits for the first album row: the notices' host (only other screens show notices), push
- * registration (its status is shown on no screen) and fetching the other screens' code. Running
- * that code ahead of their first opening waits for the reader's first press, key or scroll.
- * Mounted last in the root, so notices show above the web view.
+ * What waits for the first album row: push registration (its status is shown on no screen) and
+ * fetching the other screens' code. What waits for the reader's first press, key or scroll:
+ * running that code ahead of their first opening, and the notices' host, which comes with it
+ * (only other screens show notices). Mounted last in the root, so notices show above the web view.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);
+  const [readerActed, setReaderActed] = useState(false);
   useEffect(() => {
     let stopWaiting = () => {};
     const stop = afterFirstRow(() => {
       setStarted(true);
       fetchScreens();
-      stopWaiting = onReaderActs(() => void prefetchScreens());
+      stopWaiting = onReaderActs(() => {
+        setReaderActed(true);
+        void prefetchScreens();
+      });
     });
     return () => {
       stop();
@@ -106,7 +110,7 @@ function AfterFirstRow() {
   }, []);
   return started ? (
     <>
-      <LazyToastHost />
+      {readerActed && <LazyToastHost />}
       <PushRegistration />
     </>
   ) : null;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { SuccessToast, type ToastConfig } from 'react-native-toast-message';
@@ -5,10 +6,18 @@ import Toast, { SuccessToast, type ToastConfig } from 'react-native-toast-messag
 // The toast component's own distance from the bottom.
 const TOAST_BOTTOM_OFFSET = 40;
 
+// The host comes only once the reader acts: a notice shown before it is mounted waits for it
+// (only the latest, as a new notice replaces the one shown).
+let hostMounted = false;
+let waiting: string | undefined;
+
+const showNow = (text: string) => Toast.show({ text1: text, position: 'bottom' });
+
 /** Short notices at the bottom of the screen, in the toast component's own look. */
 export const ToastNotice = {
   show(text: string): void {
-    Toast.show({ text1: text, position: 'bottom' });
+    if (hostMounted) showNow(text);
+    else waiting = text;
   },
 };
 
@@ -37,6 +46,14 @@ const config: ToastConfig = {
  */
 export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
+  useEffect(() => {
+    hostMounted = true;
+    if (waiting !== undefined) showNow(waiting);
+    waiting = undefined;
+    return () => {
+      hostMounted = false;
+    };
+  }, []);
   return <Toast config={config} bottomOffset={TOAST_BOTTOM_OFFSET + bottom} />;
 }
 
