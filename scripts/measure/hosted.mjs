@@ -1,10 +1,13 @@
 // The export `npm run measure:startup` built (dist-measure/), served as Firebase Hosting serves it
 // (scripts/serve.mjs: superstatic with firebase.json), measured from outside: Lighthouse (mobile
 // preset) on the home and a lyrics page, then how long lyrics of 2 KB and of 200 KB take from the
-// tap on their row to the frame painted. Lighthouse is a tool here, not a dependency of the app:
+// tap on their row to the lyrics frame's first paint. Lighthouse is a tool here, not a dependency
+// of the app:
 //
 //   npm install --prefix /tmp/lh lighthouse@12
-//   node scripts/measure/hosted.mjs [rounds]
+//   node scripts/measure/hosted.mjs [rounds] [lyrics]
+//
+// With `lyrics`, only the lyrics are timed.
 //
 // LIGHTHOUSE names another Lighthouse command; Chromium is the system's. With LIGHTHOUSE_REPORTS
 // set to a folder, each run's whole report is kept there.
@@ -27,6 +30,7 @@ const LIGHTHOUSE = process.env.LIGHTHOUSE ?? '/tmp/lh/node_modules/.bin/lighthou
 const DIR = 'dist-measure';
 const PROJECT_ID = 'demo-rizi-varoz-measure';
 const ROUNDS = Math.max(1, Number(process.argv[2] ?? 3));
+const LYRICS_ONLY = process.argv[3] === 'lyrics';
 const PAGES = [
   ['home', '/'],
   ['lyrics', '/albums/a01/songs/a01-s01'],
@@ -78,33 +82,30 @@ const SIZES = [
   ['200 KB', 200_000],
 ];
 
-/** From the pointer going down on the song's row to the frame after the lyrics frame loaded. */
+/**
+ * From the pointer going down on the song's row to the lyrics frame's first contentful paint, as
+ * the frame itself records it: a sandboxed frame renders in a process of its own, so the app's
+ * next frame after the frame's load event does not wait for its paint.
+ */
 async function tapToLyrics(browser, base, name) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
   try {
     await page.goto(`${base}/albums/zsize`);
     await page.getByText(name, { exact: true }).waitFor();
-    await page.evaluate(() => {
-      window.__shown = new Promise((resolve) => {
-        addEventListener('pointerdown', () => (window.__down = performance.now()), true);
-        const observer = new MutationObserver(() => {
-          const frame = document.querySelector('[data-testid="web-view-overlay"] iframe');
-          if (!frame) return;
-          observer.disconnect();
-          frame.addEventListener('load', () =>
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))),
-          );
-        });
-        observer.observe(document.body, { subtree: true, childList: true });
-      });
-    });
+    await page.evaluate(() =>
+      addEventListener('pointerdown', () => (window.__down = performance.now()), true),
+    );
     await page.getByText(name, { exact: true }).click();
-    await page
-      .frameLocator('[data-testid="web-view-overlay"] iframe')
-      .getByText('The last line')
-      .waitFor();
-    return await page.evaluate(async () => (await window.__shown) - window.__down);
+    const frame = await (
+      await page.waitForSelector('[data-testid="web-view-overlay"] iframe')
+    ).contentFrame();
+    const painted = await frame.waitForFunction(() => {
+      const [paint] = performance.getEntriesByName('first-contentful-paint');
+      return paint && performance.timeOrigin + paint.startTime;
+    });
+    const down = await page.evaluate(() => performance.timeOrigin + window.__down);
+    return (await painted.jsonValue()) - down;
   } finally {
     await context.close();
   }
@@ -122,14 +123,14 @@ try {
   await seedDemo(emulator.host, PROJECT_ID);
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const runs = Object.fromEntries(PAGES.map(([name]) => [name, []]));
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < (LYRICS_ONLY ? 0 : ROUNDS); round++) {
     for (const [name, path] of PAGES) {
       const figures = await lighthouse(base + path);
       runs[name].push(figures);
       console.log(`${name} round ${round} (load ${load()}): ${JSON.stringify(figures)}`);
     }
   }
-  for (const [name] of PAGES) {
+  for (const [name] of LYRICS_ONLY ? [] : PAGES) {
     const of = (key) => median(runs[name].map((r) => r[key]));
     console.log(
       `Lighthouse ${name} (median of ${ROUNDS}): ${CATEGORIES.map((c) => `${c} ${of(c)}`).join(', ')}, ` +
