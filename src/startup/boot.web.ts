@@ -36,8 +36,14 @@ const documentParsed = () =>
 /** The UI's code, as the page lists it: the shared chunk first. */
 const uiScripts = () => listedScripts('ui-scripts');
 
-/** Has the browser fetch the UI's code, without running it yet. */
-const preloadUi = () => fetchAhead(uiScripts() ?? [], 'preload');
+/**
+ * Has the browser fetch the UI's code, without running it yet; on a link to another screen, that
+ * screen's code too, which the UI asks for as soon as it is up.
+ */
+function preloadUi(): void {
+  fetchAhead(uiScripts() ?? [], 'preload');
+  if (location.pathname !== '/') fetchAhead(listedScripts('later-scripts') ?? [], 'preload');
+}
 
 const onFastLink = () =>
   (navigator as { connection?: { effectiveType?: string } }).connection?.effectiveType === '4g';
