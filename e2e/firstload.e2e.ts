@@ -17,12 +17,11 @@ test.beforeEach(() =>
   }),
 );
 
-test('the first album row and the UI need no more script than their budgets, and no icon font', async ({
+test('the first row and the first load need no more script than their budgets, and no icon font', async ({
   page,
   baseURL,
 }) => {
-  // When the row enters the page; what is fetched after it (the UI, the other screens) is not
-  // counted for it.
+  // When the row enters the page: what was fetched before it.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (!document.body?.textContent?.includes('Devotional Hymns')) return;
@@ -39,17 +38,12 @@ test('the first album row and the UI need no more script than their budgets, and
       .filter((entry) => entry.startTime < firstRowAt && entry.name.startsWith(origin))
       .map((entry) => new URL(entry.name).pathname);
   }, baseURL!);
-  // The page's own scripts and the UI's, as the page lists them.
-  const firstLoad = await page.evaluate(() => [
-    ...[...document.querySelectorAll<HTMLScriptElement>('script[src]')].map(
-      (script) => new URL(script.src).pathname,
-    ),
-    ...(document.querySelector<HTMLMetaElement>('meta[name="ui-scripts"]')?.content.split(' ') ??
-      []),
-  ]);
 
-  const scripts = (paths: string[]) =>
-    [...new Set(paths)].filter((path) => ['.js', '.mjs'].includes(extname(path)));
+  // The page's own scripts draw the first row; the UI's, which the page lists, come after it
+  // (on a fast link they are fetched meanwhile).
+  const html = readFileSync('dist/index.html', 'utf8');
+  const own = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const ui = /<meta name="ui-scripts" content="([^"]+)">/.exec(html)![1].split(' ');
   const expectWithin = (paths: string[], budgetBytes: number, what: string) => {
     const gzipped = paths.map((path) => gzipSync(readFileSync(join('dist', path))).length);
     const total = gzipped.reduce((sum, size) => sum + size, 0);
@@ -58,11 +52,10 @@ test('the first album row and the UI need no more script than their budgets, and
       Math.round(budgetBytes * GROWTH_ALLOWED),
     );
   };
-  expectWithin(
-    scripts(beforeFirstRow),
-    budget.firstRowJsGzipBytes,
-    'JavaScript before the first row',
-  );
-  expectWithin(scripts(firstLoad), budget.firstLoadJsGzipBytes, 'first-load JavaScript');
+  expectWithin(own, budget.firstRowJsGzipBytes, "the page's own JavaScript");
+  expectWithin([...own, ...ui], budget.firstLoadJsGzipBytes, 'first-load JavaScript');
+  // Nothing else comes before the row: no other screen's code, no icon font.
+  const scripts = beforeFirstRow.filter((path) => ['.js', '.mjs'].includes(extname(path)));
+  expect(scripts.filter((path) => ![...own, ...ui].includes(path))).toEqual([]);
   expect(beforeFirstRow.filter((path) => extname(path) === '.ttf')).toEqual([]);
 });

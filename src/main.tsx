@@ -19,6 +19,7 @@ import { GestureRoot } from '@/platform/gesture/GestureRoot';
 import { ShownOnly } from '@/platform/push/launch';
 import { registerBackgroundMessageHandler } from '@/platform/push/pushBackground';
 import { usePushRegistration } from '@/platform/push/pushRegistration';
+import { useAnyNoticeShown } from '@/platform/toast/noticeHost';
 import { WebViewOverlayHost } from '@/platform/webview/WebViewOverlayHost';
 import { AlbumsListPage } from '@/screens/fsalbumlist';
 import { afterFirstRow } from '@/startup/firstRow';
@@ -87,12 +88,14 @@ export function VelmoraApp() {
 /**
  * What waits for the first album row: push registration (its status is shown on no screen) and
  * fetching the other screens' code. What waits for the reader's first press, key or scroll:
- * running that code ahead of their first opening, and the notices' host, which comes with it
- * (only other screens show notices). Mounted last in the root, so notices show above the web view.
+ * running that code ahead of their first opening. The notices' host comes with that code, once
+ * the reader acts or a notice is shown. Mounted last in the root, so notices show above the
+ * web view.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);
   const [readerActed, setReaderActed] = useState(false);
+  const noticeShown = useAnyNoticeShown();
   useEffect(() => {
     let stopWaiting = () => {};
     const stop = afterFirstRow(() => {
@@ -108,12 +111,12 @@ function AfterFirstRow() {
       stopWaiting();
     };
   }, []);
-  return started ? (
+  return (
     <>
-      {readerActed && <LazyToastHost />}
-      <PushRegistration />
+      {(readerActed || noticeShown) && <LazyToastHost />}
+      {started && <PushRegistration />}
     </>
-  ) : null;
+  );
 }
 
 function PushRegistration() {

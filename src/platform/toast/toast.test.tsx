@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAnyNoticeShown } from '@/platform/toast/noticeHost';
 import { ToastHost, ToastNotice } from '@/platform/toast/toast';
 
 const metrics = {
@@ -14,8 +15,11 @@ const renderHost = () =>
     </SafeAreaProvider>,
   );
 
-test('a notice shown before the host is mounted is shown once it is, the latest only', async () => {
-  ToastNotice.show('Added to Favourites!');
+test('a notice shown before the host is mounted asks for the host, and is shown once it is, the latest only', async () => {
+  const { result } = renderHook(() => useAnyNoticeShown());
+  expect(result.current).toBe(false);
+  act(() => ToastNotice.show('Added to Favourites!'));
+  expect(result.current).toBe(true);
   ToastNotice.show('Removed from Favourites!');
   renderHost();
   expect(await screen.findByText('Removed from Favourites!')).toBeTruthy();

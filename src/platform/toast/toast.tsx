@@ -3,23 +3,15 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
+import { attachHost, deliverNotice } from '@/platform/toast/noticeHost';
+
 // The toast component's own distance from the bottom.
 const TOAST_BOTTOM_OFFSET = 40;
-
-// The host comes only once the reader acts: a notice shown before it is mounted waits for it
-// (only the latest, as a new notice replaces the one shown).
-let hostMounted = false;
-let waiting: string | undefined;
 
 const showNow = (text: string) => Toast.show({ text1: text, position: 'bottom' });
 
 /** Short notices at the bottom of the screen, in the toast component's own look. */
-export const ToastNotice = {
-  show(text: string): void {
-    if (hostMounted) showNow(text);
-    else waiting = text;
-  },
-};
+export const ToastNotice = { show: deliverNotice };
 
 // The toast stays mounted below the window while hidden: there it must be no Tab stop and nothing
 // a screen reader finds. A notice has no action, so even shown
@@ -46,14 +38,7 @@ const config: ToastConfig = {
  */
 export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
-  useEffect(() => {
-    hostMounted = true;
-    if (waiting !== undefined) showNow(waiting);
-    waiting = undefined;
-    return () => {
-      hostMounted = false;
-    };
-  }, []);
+  useEffect(() => attachHost(showNow), []);
   return <Toast config={config} bottomOffset={TOAST_BOTTOM_OFFSET + bottom} />;
 }
 
