@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { needsKannadaFont, withKannadaFont } from '@/platform/webview/frameFont.web';
 import { withFramePolicy, withHead } from '@/platform/webview/framePolicy.web';
 import { frameSource } from '@/platform/webview/frameSource.web';
-import { withLongPageRendering } from '@/platform/webview/longPage.web';
 import type { PlatformWebViewComponent } from '@/platform/webview/webview';
 
 /**
@@ -21,9 +20,7 @@ export const PlatformWebView = function PlatformWebView({ html, title, onPageFin
       if (!current) return;
       // Chromium passes over a frame with nothing to focus inside; its root is a Tab stop, so
       // a reader can scroll a long page with the keyboard. Ahead of the page's own root, it wins.
-      const source = frameSource(
-        withFramePolicy(withHead(withLongPageRendering(page), '<html tabindex="0">')),
-      );
+      const source = frameSource(withFramePolicy(withHead(page, '<html tabindex="0">')));
       release = source.release;
       setSrc(source.src);
     };
