@@ -7,7 +7,7 @@ describe('onReaderActs', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test.each(['pointerdown', 'touchstart', 'keydown', 'wheel'])(
+  test.each(['pointerdown', 'pointermove', 'touchstart', 'keydown', 'wheel'])(
     'runs once, after the first %s has been handled, and never again',
     (type) => {
       const work = jest.fn();
