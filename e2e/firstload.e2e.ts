@@ -44,6 +44,7 @@ test('the first row and the first load need no more script than their budgets, a
   const html = readFileSync('dist/index.html', 'utf8');
   const own = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   const ui = /<meta name="ui-scripts" content="([^"]+)">/.exec(html)![1].split(' ');
+  const firstLoad = [...own, ...ui];
   const expectWithin = (paths: string[], budgetBytes: number, what: string) => {
     const gzipped = paths.map((path) => gzipSync(readFileSync(join('dist', path))).length);
     const total = gzipped.reduce((sum, size) => sum + size, 0);
@@ -53,9 +54,9 @@ test('the first row and the first load need no more script than their budgets, a
     );
   };
   expectWithin(own, budget.firstRowJsGzipBytes, "the page's own JavaScript");
-  expectWithin([...own, ...ui], budget.firstLoadJsGzipBytes, 'first-load JavaScript');
+  expectWithin(firstLoad, budget.firstLoadJsGzipBytes, 'first-load JavaScript');
   // Nothing else comes before the row: no other screen's code, no icon font.
   const scripts = beforeFirstRow.filter((path) => ['.js', '.mjs'].includes(extname(path)));
-  expect(scripts.filter((path) => ![...own, ...ui].includes(path))).toEqual([]);
+  expect(scripts.filter((path) => !firstLoad.includes(path))).toEqual([]);
   expect(beforeFirstRow.filter((path) => extname(path) === '.ttf')).toEqual([]);
 });

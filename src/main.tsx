@@ -87,10 +87,10 @@ export function VelmoraApp() {
 
 /**
  * What waits for the first album row: push registration (its status is shown on no screen) and
- * fetching the other screens' code. What waits for the reader's first press, key or scroll:
- * running that code ahead of their first opening. The notices' host comes with that code, once
- * the reader acts or a notice is shown. Mounted last in the root, so notices show above the
- * web view.
+ * fetching the other screens' code. What waits for the reader's first act (a press, a key, a
+ * scroll, a mouse move): running that code ahead of their first opening. The notices' host comes
+ * with that code, once the reader acts or a notice is shown. Mounted last in the root, so
+ * notices show above the web view.
  */
 function AfterFirstRow() {
   const [started, setStarted] = useState(false);

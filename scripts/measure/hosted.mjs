@@ -70,6 +70,25 @@ async function lighthouse(url) {
   };
 }
 
+/** Lighthouse on each page, the pages in turns, then each page's medians. */
+async function lighthouseRounds(base) {
+  const runs = Object.fromEntries(PAGES.map(([name]) => [name, []]));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [name, path] of PAGES) {
+      const figures = await lighthouse(base + path);
+      runs[name].push(figures);
+      console.log(`${name} round ${round} (load ${load()}): ${JSON.stringify(figures)}`);
+    }
+  }
+  for (const [name] of PAGES) {
+    const of = (key) => median(runs[name].map((r) => r[key]));
+    console.log(
+      `Lighthouse ${name} (median of ${ROUNDS}): ${CATEGORIES.map((c) => `${c} ${of(c)}`).join(', ')}, ` +
+        AUDITS.map(([label]) => `${label} ${of(label).toFixed(0)} ms`).join(', '),
+    );
+  }
+}
+
 // Lyrics pages of about `bytes` bytes: numbered verses, their last line marked.
 function lyricsOf(bytes) {
   const verse = (n) => `<p>Verse ${n}: the light of the morning comes over the water again</p>`;
@@ -122,21 +141,7 @@ const server = spawn('node', ['scripts/serve.mjs', DIR, String(port), 'http://12
 try {
   await seedDemo(emulator.host, PROJECT_ID);
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  const runs = Object.fromEntries(PAGES.map(([name]) => [name, []]));
-  for (let round = 0; round < (LYRICS_ONLY ? 0 : ROUNDS); round++) {
-    for (const [name, path] of PAGES) {
-      const figures = await lighthouse(base + path);
-      runs[name].push(figures);
-      console.log(`${name} round ${round} (load ${load()}): ${JSON.stringify(figures)}`);
-    }
-  }
-  for (const [name] of LYRICS_ONLY ? [] : PAGES) {
-    const of = (key) => median(runs[name].map((r) => r[key]));
-    console.log(
-      `Lighthouse ${name} (median of ${ROUNDS}): ${CATEGORIES.map((c) => `${c} ${of(c)}`).join(', ')}, ` +
-        AUDITS.map(([label]) => `${label} ${of(label).toFixed(0)} ms`).join(', '),
-    );
-  }
+  if (!LYRICS_ONLY) await lighthouseRounds(base);
 
   await putDocument(emulator.host, PROJECT_ID, 'albums', 'zsize', {
     name: 'Sizes',

@@ -1,4 +1,7 @@
-/** The scripts the export lists in the page under `name` (scripts/finish-web.mjs); none on the dev server. */
+/**
+ * The scripts the export lists in the page under `name` (scripts/finish-web.mjs); none on the dev
+ * server.
+ */
 export const listedScripts = (name: 'ui-scripts' | 'later-scripts') =>
   document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content.split(' ');
 
