@@ -5,6 +5,7 @@ import 'expo';
 
 import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
+import { catalogueStore } from '@/catalogue/store';
 import { drawEarlyRows, earlyRowsShown } from '@/startup/earlyRows';
 import { fetchAhead, listedScripts } from '@/startup/pageScripts.web';
 import type { Boot } from '@/startup/startup';
@@ -45,6 +46,9 @@ function preloadUi(): void {
   if (location.pathname !== '/') fetchAhead(listedScripts('later-scripts') ?? [], 'preload');
 }
 
+/** Lets the browser draw and handle what waits (a tap, say) before going on. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
 const onFastLink = () =>
   (navigator as { connection?: { effectiveType?: string } }).connection?.effectiveType === '4g';
 
@@ -57,6 +61,10 @@ function loadSharedCode(): Promise<void> {
 }
 
 export const boot = (async () => {
+  // The SDK's code runs as its store's module does, in this task; its start-up and the query
+  // in the next. In one task, they held the page up for long.
+  void catalogueStore;
+  await nextTask();
   // Until the UI is up, the page draws the answers itself.
   sharedQueries.subscribe('albums', drawEarlyRows, FIRST_ALBUMS);
   // Nothing of the UI runs between the SDK's steps: the cache's start-up, the query's request.
@@ -67,6 +75,11 @@ export const boot = (async () => {
   if (onFastLink()) preloadUi();
   await earlyRowsShown(FIRST_ANSWER_WAIT_MS);
   await loadSharedCode();
-  const { main } = await import('@/main');
+  const { main, uiParts } = await import('@/main');
+  for (const part of uiParts) {
+    await nextTask();
+    part();
+  }
+  await nextTask();
   main();
 }) satisfies Boot;
