@@ -39,7 +39,7 @@ const above = {
 };
 // Only the root reaches the boot and the screens' loader; the first-row signal and the lazily
 // fetched component are for every layer.
-const startupTop = ['@/main', '@/startup/boot', '@/startup/lazyScreens'];
+const startupTop = ['@/main', '@/appRoot', '@/startup/boot', '@/startup/lazyScreens'];
 const layers = Object.fromEntries(
   Object.entries(above).map(([folder, banned]) => [
     `src/${folder}/**`,
