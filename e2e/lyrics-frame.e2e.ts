@@ -114,3 +114,40 @@ test('lyrics of 300,000 Kannada characters show in full in the frame', async ({ 
   await settledLayout(page);
   expect(pageErrors).toEqual([]);
 });
+
+test('a page of 3,000 verses, drawn a screenful first, shows every verse', async ({ page }) => {
+  const verses = Array.from({ length: 3_000 }, (_, i) => `<p>Verse ${i + 1}, sung again</p>`);
+  await emulator.seed({
+    albums: [
+      {
+        id: 'verses',
+        name: 'Many Verses',
+        producer: 'Test',
+        review: true,
+        songs: [
+          {
+            songid: 'verses-1',
+            name: 'Every Verse',
+            credits: '',
+            description: '',
+            lyrics: `<h3>First verse</h3>${verses.join('')}`,
+            kannadalyrics: '',
+          },
+        ],
+      },
+    ],
+  });
+  const { pageErrors } = await openApp(page);
+  await page.getByText('Many Verses', { exact: true }).click();
+  await page.getByText('Every Verse', { exact: true }).click();
+
+  const frame = webViewContent(page);
+  await expect(frame.getByRole('heading', { name: 'First verse' })).toBeVisible();
+  // Once painted, the rest is laid out too: the last verse is there to scroll to, in its place.
+  const last = frame.getByText('Verse 3000, sung again', { exact: true });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeVisible();
+  expect(await frame.locator('style#rizi-first-screen').count()).toBe(0);
+  expect(await frame.locator('body').evaluate((body) => body.scrollHeight > 3_000 * 10)).toBe(true);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { withFirstScreenFirst } from '@/platform/webview/firstScreen.web';
 import { needsKannadaFont, withKannadaFont } from '@/platform/webview/frameFont.web';
 import { withFramePolicy, withHead } from '@/platform/webview/framePolicy.web';
 import { frameSource } from '@/platform/webview/frameSource.web';
@@ -20,7 +21,9 @@ export const PlatformWebView = function PlatformWebView({ html, title, onPageFin
       if (!current) return;
       // Chromium passes over a frame with nothing to focus inside; its root is a Tab stop, so
       // a reader can scroll a long page with the keyboard. Ahead of the page's own root, it wins.
-      const source = frameSource(withFramePolicy(withHead(page, '<html tabindex="0">')));
+      const source = frameSource(
+        withFramePolicy(withHead(withFirstScreenFirst(page), '<html tabindex="0">')),
+      );
       release = source.release;
       setSrc(source.src);
     };
