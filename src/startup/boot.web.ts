@@ -7,6 +7,7 @@ import { FIRST_ALBUMS } from '@/catalogue/queries';
 import { sharedQueries } from '@/catalogue/sharedQueries';
 import { catalogueStore } from '@/catalogue/store';
 import { drawEarlyRows, earlyRowsShown } from '@/startup/earlyRows';
+import { nextTask } from '@/startup/nextTask';
 import { fetchAhead, listedScripts } from '@/startup/pageScripts.web';
 import type { Boot } from '@/startup/startup';
 
@@ -45,9 +46,6 @@ function preloadUi(): void {
   fetchAhead(uiScripts() ?? [], 'preload');
   if (location.pathname !== '/') fetchAhead(listedScripts('later-scripts') ?? [], 'preload');
 }
-
-/** Lets the browser draw and handle what waits (a tap, say) before going on. */
-const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 const onFastLink = () =>
   (navigator as { connection?: { effectiveType?: string } }).connection?.effectiveType === '4g';

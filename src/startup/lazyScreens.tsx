@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { routeNames, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
 import { fetchLaterCode } from '@/startup/laterCode';
 import { lazyComponent } from '@/startup/lazyComponent';
+import { nextTask } from '@/startup/nextTask';
 
 type Pushed = Exclude<keyof RootStackParamList, 'AlbumsListPage'>;
 type LazyScreens = { [N in Pushed]: ComponentType<ScreenProps<N>> };
@@ -33,7 +34,7 @@ export async function prefetchScreens(): Promise<void> {
   for (const { prefetch } of loaders) {
     await prefetch().catch(() => {});
     // One screen's code a task: none holds the main thread, and a tap, for long.
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
   }
 }
 
